@@ -1,0 +1,159 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import Animated, { SlideInDown } from 'react-native-reanimated';
+
+import { HomeBanner } from './HomeBanner';
+import { LocalStore } from './localStore';
+import type { AnyRouteParams } from './navigation/routes';
+import { colors } from './theme';
+
+type RouteName = keyof AnyRouteParams;
+type Tile = {
+  caption: string;
+  icon: ImageSourcePropType;
+  /** The route opened: the first for an owner, the second for everyone else. */
+  opens: RouteName | { owner: RouteName; other: RouteName };
+};
+
+const TILES: (Tile | null)[] = [
+  {
+    caption: 'Ship Register',
+    icon: require('./assets/menu/shipreg.png'),
+    opens: { owner: 'ShipRegOwner', other: 'ShipCariKapal' },
+  },
+  {
+    caption: 'Drawing Management',
+    icon: require('./assets/menu/drawing.png'),
+    opens: {
+      owner: 'ShipDrawingOwner' as RouteName,
+      other: 'DrawingCariKapal' as RouteName,
+    },
+  },
+  {
+    caption: 'VELQOR Rules',
+    icon: require('./assets/menu/rules.png'),
+    opens: 'Rule' as RouteName,
+  },
+  {
+    caption: 'Technical Information',
+    icon: require('./assets/menu/techinfo.png'),
+    opens: 'Technical' as RouteName,
+  },
+  {
+    caption: 'VELQOR Academy',
+    icon: require('./assets/menu/velqor_academy.png'),
+    opens: 'velqoracademy' as RouteName,
+  },
+  {
+    caption: 'VELQOR Telematika',
+    icon: require('./assets/menu/telematica.png'),
+    opens: 'velqortelematic' as RouteName,
+  },
+  null,
+  null,
+];
+
+/** The owner rule: exactly the text "owner" gets the owner's own lists. */
+export function routeForLevel(opens: Tile['opens'], level: string | undefined): RouteName {
+  if (typeof opens === 'string') return opens;
+  return level === 'owner' ? opens.owner : opens.other;
+}
+
+function MenuTile({ tile, onPress }: { tile: Tile | null; onPress?: () => void }) {
+  if (!tile) {
+    return (
+      <View style={styles.cell}>
+        <View style={styles.square} testID="empty-tile" />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.cell}>
+      <Pressable role="button" onPress={onPress} style={styles.tile} aria-label={tile.caption}>
+        <View style={styles.square}>
+          <Image source={tile.icon} style={styles.icon} />
+        </View>
+        <Text style={styles.caption}>{tile.caption}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function HomeScreen() {
+  const navigation = useNavigation();
+  const { height } = useWindowDimensions();
+  const [level, setLevel] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    let alive = true;
+    LocalStore.getItem('level').then(
+      (value) => {
+        if (alive && value) setLevel(value);
+      },
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  return (
+    <View style={styles.container}>
+      <HomeBanner height={Math.round(height / 4)} />
+      <Animated.View entering={SlideInDown.duration(600)} style={styles.panel}>
+        <ScrollView contentContainerStyle={styles.grid}>
+          {TILES.map((tile, index) => (
+            <MenuTile
+              key={tile?.caption ?? `empty-${index}`}
+              tile={tile}
+              onPress={
+                tile ? () => navigation.navigate(routeForLevel(tile.opens, level) as never) : undefined
+              }
+            />
+          ))}
+        </ScrollView>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: colors.navy },
+  panel: {
+    flex: 3,
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    paddingTop: 24,
+    marginTop: -20,
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
+  cell: { width: '25%', alignItems: 'center', marginBottom: 20 },
+  tile: { alignItems: 'center' },
+  square: {
+    width: 58,
+    height: 58,
+    borderWidth: 1,
+    borderColor: colors.line,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  icon: { width: 58, height: 58 },
+  caption: {
+    fontSize: 11,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginTop: 6,
+    color: colors.text,
+  },
+});

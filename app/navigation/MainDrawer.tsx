@@ -1,0 +1,57 @@
+import {
+  createDrawerNavigator,
+  DrawerContentScrollView,
+  DrawerItem,
+  DrawerItemList,
+  type DrawerContentComponentProps,
+  type DrawerNavigationProp,
+} from '@react-navigation/drawer';
+
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { AboutScreen } from '../AboutScreen';
+import { useAuth } from '../auth';
+import { DrawerEdgeSwipe } from './DrawerEdgeSwipe';
+import { MainStack } from './MainStack';
+import type { MainDrawerParams } from './routes';
+
+const Drawer = createDrawerNavigator<MainDrawerParams>();
+
+function DrawerContent(props: DrawerContentComponentProps) {
+  const { signOut } = useAuth();
+  return (
+    <DrawerContentScrollView {...props}>
+      <DrawerItemList {...props} />
+      <DrawerItem label="Logout" onPress={signOut} />
+    </DrawerContentScrollView>
+  );
+}
+
+/** The signed-in tree: the drawer from the right edge over the main stack and About. */
+export default function MainDrawer() {
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <Drawer.Navigator
+        initialRouteName="Tabs"
+        drawerContent={(props) => <DrawerContent {...props} />}
+        screenOptions={({ route }) => ({
+          headerShown: false,
+          drawerPosition: 'right',
+          swipeEnabled: route.name !== 'About',
+        })}
+        screenLayout={({ children, route, navigation }) => (
+          <>
+            {children}
+            <DrawerEdgeSwipe
+              enabled={route.name !== 'About'}
+              onOpen={() => (navigation as DrawerNavigationProp<MainDrawerParams>).openDrawer()}
+            />
+          </>
+        )}
+      >
+        <Drawer.Screen name="Tabs" component={MainStack} options={{ drawerLabel: 'Home' }} />
+        <Drawer.Screen name="About" component={AboutScreen} options={{ drawerLabel: 'About' }} />
+      </Drawer.Navigator>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,46 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import type { ComponentType } from 'react';
+
+import { colors } from '../theme';
+
+/**
+ * A group of top tabs whose screens are all created together when the group opens, so each starts its own
+ * request at once. Each tab's label is its title.
+ */
+export function createTopTabGroup<P extends Record<string, undefined>>(
+  tabs: {
+    name: keyof P & string;
+    title: string;
+    component: ComponentType<object>;
+  }[],
+) {
+  const Tabs = createMaterialTopTabNavigator<P>();
+  function TopTabGroup() {
+    return (
+      <Tabs.Navigator
+        screenOptions={{
+          lazy: false,
+          tabBarActiveTintColor: colors.navy,
+          tabBarIndicatorStyle: { backgroundColor: colors.teal },
+          tabBarLabelStyle: {
+            fontSize: 12,
+            fontWeight: 'bold',
+            textTransform: 'none',
+          },
+          tabBarScrollEnabled: tabs.length > 2,
+          tabBarItemStyle: tabs.length > 2 ? { width: 110 } : undefined,
+        }}
+      >
+        {tabs.map((tab) => (
+          <Tabs.Screen
+            key={tab.name}
+            name={tab.name as never}
+            component={tab.component}
+            options={{ title: tab.title }}
+          />
+        ))}
+      </Tabs.Navigator>
+    );
+  }
+  return TopTabGroup;
+}

@@ -1,0 +1,109 @@
+import { serverConfig } from './config';
+import { log } from './log';
+
+/** The keys of a request in the order they are sent, each with its value (or nothing, when the app has none). */
+export type Query = readonly (readonly [key: string, value: unknown])[];
+
+/**
+ * How an endpoint is asked. `portal`: the status is not examined, a body that is not JSON is a failure, a missing
+ * value travels as "null". `staff`: a status outside 200-299 is a failure, a body that is not JSON is handed over
+ * as text, a key without a value is left out.
+ */
+export type RequestStyle = 'portal' | 'staff';
+
+export type Answer = { ok: true; body: unknown } | { ok: false };
+
+function isMissing(value: unknown) {
+  return value === null || value === undefined;
+}
+
+function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/**
+ * Base + path + "?" + key=value pairs in the given order, every value percent-encoded as one query component.
+ * A missing value is sent as "null" (`missing: 'null'`) or its key left out (`missing: 'omit'`).
+ */
+export function formAddress(
+  base: string,
+  path: string,
+  query: Query,
+  missing: 'null' | 'omit' = 'null',
+): string {
+  const pairs: string[] = [];
+  for (const [key, value] of query) {
+    if (isMissing(value)) {
+      if (missing === 'omit') continue;
+      pairs.push(`${key}=null`);
+    } else {
+      pairs.push(`${key}=${encodeURIComponent(asText(value))}`);
+    }
+  }
+  return pairs.length > 0 ? `${base}${path}?${pairs.join('&')}` : `${base}${path}`;
+}
+
+/** Writes a failed request or a failed handling of its answer to the debug log, at the style's level. */
+export function logFailure(style: RequestStyle, address: string, detail: unknown) {
+  if (style === 'portal') log.error(address, detail);
+  else log.info(address, detail);
+}
+
+/**
+ * One GET of the address, with no body and no headers of the app's own, and the answer read as JSON by the
+ * rules of the request style. Failures are logged here; the caller only learns that there is no answer.
+ */
+export async function fetchJson(address: string, style: RequestStyle = 'portal'): Promise<Answer> {
+  let response: Response;
+  let text: string;
+  try {
+    response = await fetch(address);
+    text = await response.text();
+  } catch (error) {
+    logFailure(style, address, error);
+    return { ok: false };
+  }
+  if (style === 'staff' && (response.status < 200 || response.status > 299)) {
+    logFailure(style, address, `status ${response.status}`);
+    return { ok: false };
+  }
+  try {
+    return { ok: true, body: JSON.parse(text) as unknown };
+  } catch {
+    if (style === 'staff') return { ok: true, body: text };
+    logFailure(style, address, `status ${response.status}, body is not JSON`);
+    return { ok: false };
+  }
+}
+
+/** A read of the customer-portal API. */
+export function portalAddress(endpoint: string, query: Query) {
+  return formAddress(serverConfig.portal_api_base, endpoint, query, 'null');
+}
+
+/** A record of an answer: an object of named fields. */
+export type AnswerRecord = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is AnswerRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The records of an array answer; anything that is not an object becomes an empty record. */
+export function recordsOf(body: unknown): AnswerRecord[] | null {
+  if (!Array.isArray(body)) return null;
+  return body.map((item) => (isRecord(item) ? item : {}));
+}
+
+/** A field shown as text: a missing or null field is empty text. */
+export function fieldText(record: AnswerRecord | undefined, field: string): string {
+  const value = record?.[field];
+  if (value === null || value === undefined) return '';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/** The empty-answer convention: a first record whose `success` is the text "0". */
+export function isNoDataAnswer(records: AnswerRecord[]): boolean {
+  return records.length > 0 && records[0].success === '0';
+}

@@ -1,0 +1,126 @@
+import React, { Suspense, useEffect, useMemo, useReducer } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+
+import { AuthContext, type AuthContextValue } from './auth';
+import { serverConfig } from './config';
+import { LocalStore } from './localStore';
+import { SignInStack } from './navigation/SignInStack';
+import { showAlert } from './platform/alert';
+import { fetchJson, isRecord, logFailure, portalAddress } from './server';
+
+/** Who is signed in: the session marker while a user is, empty otherwise. */
+export type AuthState = { userToken: string | null };
+
+export type AuthAction =
+  | { type: 'RESTORE_TOKEN'; token: string | null }
+  | { type: 'SIGN_IN'; token: string | null }
+  | { type: 'SIGN_OUT' };
+
+export function authReducer(state: AuthState, action: AuthAction): AuthState {
+  switch (action.type) {
+    case 'RESTORE_TOKEN':
+    case 'SIGN_IN':
+      return { userToken: action.token };
+    case 'SIGN_OUT':
+      return { userToken: null };
+    default:
+      return state;
+  }
+}
+
+/** The keys written at sign-in, each taken from the answer's field of the same name. */
+export const SIGN_IN_KEYS = ['idreg', 'email', 'kode_owner', 'kode_owner2', 'nama_depan', 'level'] as const;
+
+function invalidUser() {
+  showAlert('Invalid User!', 'Username or password is incorrect.', 'Okay');
+}
+
+/** The text form in which an answer field is stored; a missing or null field is not stored at all. */
+function storedText(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value;
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+// The signed-in tree is loaded on demand, so the sign-in screen does not wait for its code.
+const MainDrawer = React.lazy(() => import('./navigation/MainDrawer'));
+
+function Loading() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <ActivityIndicator />
+    </View>
+  );
+}
+
+/** Shows the sign-in stack or the signed-in tree, restores a stored sign-in at start, and offers sign-in/out. */
+export function SessionRoot() {
+  const [state, dispatch] = useReducer(authReducer, { userToken: null });
+
+  useEffect(() => {
+    let token: string | null = null;
+    LocalStore.getItem('userToken')
+      .then(
+        (value) => {
+          token = value;
+        },
+        () => invalidUser(),
+      )
+      .finally(() => dispatch({ type: 'RESTORE_TOKEN', token }));
+  }, []);
+
+  const auth = useMemo<AuthContextValue>(
+    () => ({
+      signIn: (username, password) => {
+        const address = portalAddress('cek_login.php', [
+          ['email', username],
+          ['password', password],
+        ]);
+        void fetchJson(address, 'portal').then((answer) => {
+          if (!answer.ok) return;
+          const first: unknown = Array.isArray(answer.body) ? answer.body[0] : undefined;
+          if (!isRecord(first)) {
+            logFailure('portal', address, 'the answer holds no sign-in record');
+            return;
+          }
+          if (first.idreg === 0) {
+            invalidUser();
+            dispatch({ type: 'SIGN_IN', token: null });
+            return;
+          }
+          const pairs: [string, string][] = [];
+          for (const key of SIGN_IN_KEYS) {
+            const text = storedText(first[key]);
+            if (text !== null) pairs.push([key, text]);
+          }
+          pairs.push(['userToken', serverConfig.session_marker]);
+          LocalStore.multiSet(pairs).catch((error: unknown) =>
+            logFailure('portal', 'LocalStore sign-in write', error),
+          );
+          dispatch({ type: 'SIGN_IN', token: serverConfig.session_marker });
+        });
+      },
+      signOut: () => {
+        LocalStore.getAllKeys()
+          .then((keys) => LocalStore.multiRemove(keys))
+          .then(
+            () => dispatch({ type: 'SIGN_OUT' }),
+            (error: unknown) => logFailure('portal', 'LocalStore sign-out', error),
+          );
+      },
+    }),
+    [],
+  );
+
+  return (
+    <AuthContext.Provider value={auth}>
+      {state.userToken ? (
+        <Suspense fallback={<Loading />}>
+          <MainDrawer />
+        </Suspense>
+      ) : (
+        <SignInStack />
+      )}
+    </AuthContext.Provider>
+  );
+}

@@ -1,0 +1,49 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { type AppStoreActionType, createAppStore, makeAction } from '../store';
+
+type Options = {
+  /** Route parameters the screen is opened with. */
+  params?: object;
+  /** Actions dispatched before the screen is created, e.g. { ADD_NOREG: 'R123' }. */
+  appStore?: Partial<Record<AppStoreActionType, unknown>>;
+  /** LocalStore keys present before the screen is created. */
+  localStore?: Record<string, string>;
+  /** Routes the screen may open; each shows its name and its parameters as JSON. */
+  targets?: string[];
+};
+
+const Stack = createStackNavigator();
+
+function Target({ route }: { route: { name: string; params?: object } }) {
+  return <Text testID="target">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+/** Renders one screen as the first screen of a stack, with a fresh app store, as the app would show it. */
+export async function renderScreen(Screen: ComponentType<object>, options: Options = {}) {
+  const store = createAppStore();
+  for (const [type, value] of Object.entries(options.appStore ?? {})) {
+    store.dispatch(makeAction(type as AppStoreActionType, value));
+  }
+  await AsyncStorage.clear();
+  if (options.localStore) await AsyncStorage.multiSet(Object.entries(options.localStore));
+  const view = render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Screen" component={Screen} initialParams={options.params} />
+          {(options.targets ?? []).map((name) => (
+            <Stack.Screen key={name} name={name} component={Target} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return { ...view, store };
+}

@@ -1,0 +1,485 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { loadPortalData, type PortalRecord, type ShipRecordEndpoint } from './portal-data';
+import { type DemoPortal, startDemoPortal } from './server';
+
+const OWNER = { email: 'budi.santoso@samudra-lines.example', password: 'Samudra#2026' };
+const SMALL_OWNER = { email: 'rina.wijaya@barunatirta.example', password: 'Baruna&Tirta77' };
+const NEWBUILD_NOREG = 'VQ24692'; // KM HARAPAN BARU: registered, no particulars yet
+const FULL_SHIP_NOREG = 'VQ19396'; // MV OCEAN PEARL
+
+type Answer = { status: number; type: string; body: Buffer };
+
+function api(endpoint: string, query: Record<string, string>): string {
+  const pairs = Object.entries(query).map(([key, value]) => `${key}=${encodeURIComponent(value)}`);
+  return `/api-quarlo/${endpoint}${pairs.length ? '?' + pairs.join('&') : ''}`;
+}
+
+/** A raw request, so that paths reach the server exactly as written (fetch would normalise them). */
+function request(portal: DemoPortal, rawPath: string, headers: Record<string, string> = {}): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = http.request({ host: '127.0.0.1', port: portal.port, path: rawPath, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          type: String(res.headers['content-type']),
+          body: Buffer.concat(chunks),
+        }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+async function json(portal: DemoPortal, rawPath: string): Promise<{ status: number; body: unknown }> {
+  const answer = await request(portal, rawPath);
+  assert.match(answer.type, /^application\/json/, `${rawPath} answers JSON`);
+  return { status: answer.status, body: JSON.parse(answer.body.toString('utf8')) };
+}
+
+async function records(portal: DemoPortal, rawPath: string): Promise<PortalRecord[]> {
+  const { status, body } = await json(portal, rawPath);
+  assert.equal(status, 200);
+  assert.ok(Array.isArray(body), `${rawPath} answers an array`);
+  return body as PortalRecord[];
+}
+
+async function signedIn(
+  portal: DemoPortal,
+  user: { email: string; password: string },
+): Promise<PortalRecord> {
+  const [first] = await records(portal, api('cek_login.php', user));
+  return first;
+}
+
+/** Checks the cross-reference table of a PDF: each offset must point at the start of its object. */
+function assertValidPdf(pdf: Buffer): void {
+  const text = pdf.toString('latin1');
+  assert.ok(text.startsWith('%PDF-1.'), 'PDF header');
+  assert.ok(text.trimEnd().endsWith('%%EOF'), 'PDF trailer');
+  const startxref = Number(/startxref\n(\d+)\n%%EOF/.exec(text)?.[1]);
+  assert.equal(text.slice(startxref, startxref + 4), 'xref');
+  const [, first, count] = /^xref\n(\d+) (\d+)\n/.exec(text.slice(startxref)) ?? [];
+  assert.equal(first, '0');
+  const entries = text
+    .slice(startxref)
+    .split('\n')
+    .slice(2, 2 + Number(count));
+  entries.slice(1).forEach((entry, index) => {
+    const offset = Number(entry.slice(0, 10));
+    assert.equal(
+      text.slice(offset, offset + `${index + 1} 0 obj`.length),
+      `${index + 1} 0 obj`,
+      `object ${index + 1}`,
+    );
+  });
+}
+
+describe('demo portal', () => {
+  let portal: DemoPortal;
+  const logLines: string[] = [];
+
+  before(async () => {
+    portal = await startDemoPortal({ port: 0, log: (line) => logLines.push(line) });
+  });
+  after(() => portal.close());
+
+  describe('sign-in (cek_login.php)', () => {
+    const cases: [string, { email: string; password: string }, boolean][] = [
+      ['right e-mail and password', OWNER, true],
+      ['a password holding "&" and "#", percent-encoded', SMALL_OWNER, true],
+      ['the e-mail address in other letter case', { ...OWNER, email: OWNER.email.toUpperCase() }, true],
+      ['a wrong password', { ...OWNER, password: 'Samudra#2025' }, false],
+      ['the password with a trailing blank', { ...OWNER, password: OWNER.password + ' ' }, false],
+      ['an unknown e-mail address', { email: 'nobody@velqor.example', password: OWNER.password }, false],
+      ['empty fields', { email: '', password: '' }, false],
+    ];
+    for (const [name, user, accepted] of cases) {
+      it(`${accepted ? 'accepts' : 'rejects'} ${name}`, async () => {
+        const first = await signedIn(portal, user);
+        assert.deepEqual(Object.keys(first).sort(), [
+          'email',
+          'idreg',
+          'kode_owner',
+          'kode_owner2',
+          'level',
+          'nama_depan',
+        ]);
+        if (accepted) assert.notEqual(first.idreg, 0);
+        else assert.strictEqual(first.idreg, 0);
+      });
+    }
+
+    it('answers the owner codes and level of the user', async () => {
+      assert.deepEqual(await signedIn(portal, OWNER), {
+        idreg: '1027',
+        email: OWNER.email,
+        kode_owner: 'OW0412',
+        kode_owner2: 'OW0413',
+        nama_depan: 'Budi',
+        level: 'owner',
+      });
+    });
+
+    it('reads "+" in the query as a blank, as the portal does', async () => {
+      const [first] = await records(
+        portal,
+        '/api-quarlo/cek_login.php?email=tamu.demo%40velqor.example&password=tamu+demo+2026',
+      );
+      assert.equal(first.level, 'guest');
+    });
+  });
+
+  describe('ship lists', () => {
+    const listOf = async (user: { email: string; password: string }) => {
+      const me = await signedIn(portal, user);
+      return records(
+        portal,
+        api('listkapal.php', {
+          kdowner: String(me.kode_owner),
+          kdowner2: String(me.kode_owner2),
+          level: String(me.level),
+        }),
+      );
+    };
+
+    it('lists the ships of both owner codes of an owner, and only those', async () => {
+      const big = await listOf(OWNER);
+      const small = await listOf(SMALL_OWNER);
+      assert.ok(big.length >= 40, 'the large fleet');
+      assert.ok(small.length >= 3 && small.length <= 5, 'the small fleet');
+      for (const ship of big)
+        assert.deepEqual(Object.keys(ship), ['nmkpl', 'noreg', 'jenis', 'noimo', 'stat']);
+      assert.ok(
+        big.some((ship) => ship.nmkpl === 'MT SAMUDRA PERTIWI'),
+        'ship under the second owner code',
+      );
+      const smallRegs = new Set(small.map((ship) => ship.noreg));
+      assert.ok(!big.some((ship) => smallRegs.has(ship.noreg)), 'no ship of the other owner');
+      assert.ok(
+        big.some((ship) => ship.noimo === ''),
+        'a ship without IMO number',
+      );
+    });
+
+    it('lists nothing for owner codes that are empty or "null"', async () => {
+      for (const codes of [
+        { kdowner: '', kdowner2: '' },
+        { kdowner: 'null', kdowner2: 'null' },
+      ]) {
+        assert.deepEqual(await records(portal, api('listkapal.php', { ...codes, level: 'surveyor' })), []);
+      }
+    });
+
+    const search = (cari: string) => records(portal, api('list_kapal_cari.php', { cari }));
+
+    it('searches ship names and register numbers in any letter case, anywhere in the text', async () => {
+      const byName = (await search('cean p')).map((ship) => ship.nmkpl).sort();
+      assert.deepEqual(byName, ['MV OCEAN PEARL', 'MV OCEAN PRIDE']);
+      const byRegister = await search(FULL_SHIP_NOREG.toLowerCase().slice(1));
+      assert.deepEqual(
+        byRegister.map((ship) => ship.noreg),
+        [FULL_SHIP_NOREG],
+      );
+      assert.deepEqual(await search('no such ship'), []);
+    });
+
+    it('answers the whole register for an empty search text, other owners included', async () => {
+      const all = await search('');
+      assert.ok(all.length > (await listOf(OWNER)).length + (await listOf(SMALL_OWNER)).length);
+    });
+  });
+
+  describe('ship particulars', () => {
+    it('answers [{"success":"0"}] from general_data.php when it holds nothing for the register number', async () => {
+      for (const rawPath of [
+        api('general_data.php', { noreg: NEWBUILD_NOREG }),
+        api('general_data.php', { noreg: 'VQ00000' }),
+        '/api-quarlo/general_data.php',
+      ]) {
+        assert.deepEqual(await records(portal, rawPath), [{ success: '0' }], rawPath);
+      }
+      const [general] = await records(portal, api('general_data.php', { noreg: FULL_SHIP_NOREG }));
+      assert.equal(general.success, undefined);
+      assert.equal(general.gambar4, 'A100.png');
+    });
+
+    it('answers an empty array from the other endpoints for an unknown register number', async () => {
+      assert.deepEqual(await records(portal, api('hull_data.php', { noreg: 'VQ00000' })), []);
+    });
+
+    it('serves the class-notation pictures that general_data.php names', async () => {
+      const [general] = await records(portal, api('general_data.php', { noreg: FULL_SHIP_NOREG }));
+      const picture = await request(portal, `/portal/assets/notasi/${general.gambar4}`);
+      assert.equal(picture.status, 200);
+      assert.equal(picture.type, 'image/png');
+      assert.equal(picture.body.subarray(1, 4).toString('latin1'), 'PNG');
+      assert.equal((await request(portal, '/portal/assets/notasi/A90.png')).status, 404);
+    });
+  });
+
+  describe('survey report files', () => {
+    it('serves every file of a report request as a valid PDF naming the report, names with blanks included', async () => {
+      // A ship whose survey reports include a file name with a blank.
+      const data = loadPortalData({ dataDir: path.join(__dirname, 'data') });
+      const ship = data
+        .searchShips('')
+        .find((candidate) =>
+          data
+            .recordsOfShip('survey_report.php', String(candidate.noreg))
+            .some((report) =>
+              data.reportFiles(String(report.noper)).some((file) => String(file.namafile).includes(' ')),
+            ),
+        );
+      assert.ok(ship, 'the demo data holds a report file name with a blank');
+      let served = 0;
+      for (const report of await records(portal, api('survey_report.php', { noreg: String(ship.noreg) }))) {
+        for (const file of await records(portal, api('report_file.php', { noper: String(report.noper) }))) {
+          const address = ['efs', file.cabang, file.tahun, file.noper, file.namafile]
+            .map((part) => encodeURIComponent(String(part)))
+            .join('/');
+          const answer = await request(portal, '/' + address);
+          assert.equal(answer.status, 200, address);
+          assert.equal(answer.type, 'application/pdf');
+          assertValidPdf(answer.body);
+          assert.ok(answer.body.toString('latin1').includes(`(Report No.: ${report.no_produksi})`), address);
+          served++;
+        }
+      }
+      assert.ok(served > 1);
+    });
+
+    it('answers 404 for a file that the request does not hold', async () => {
+      const { status, body } = await json(portal, '/efs/JKT/2026/26JKT00445/other.pdf');
+      assert.equal(status, 404);
+      assert.deepEqual(body, { error: 'not found', path: '/efs/JKT/2026/26JKT00445/other.pdf' });
+    });
+  });
+
+  describe('unknown and malformed requests', () => {
+    for (const rawPath of [
+      '/nothing/here',
+      '/api-quarlo/nope.php',
+      '/api-tembis/config/get_home.php',
+      '/efs/JKT',
+    ]) {
+      it(`answers 404 JSON for ${rawPath}`, async () => {
+        assert.deepEqual(await json(portal, rawPath), {
+          status: 404,
+          body: { error: 'not found', path: rawPath },
+        });
+      });
+    }
+
+    for (const rawPath of [
+      '/api-quarlo/list_kapal_cari.php?cari=%E0%A4%A',
+      '/api-quarlo/cek_login.php?email=a%ZZ&password=x',
+      '/banner/%E0%A4%A.png',
+      '/portal/%2e%2e/%2e%2e/package.json',
+      '/portal/..%2F..%2Fpackage.json',
+    ]) {
+      it(`answers 400 JSON for ${rawPath} and keeps serving`, async () => {
+        const { status, body } = await json(portal, rawPath);
+        assert.equal(status, 400);
+        assert.equal((body as { error: string }).error, 'bad request');
+        assert.equal((await signedIn(portal, OWNER)).idreg, '1027');
+      });
+    }
+
+    it('does not serve files above its folders', async () => {
+      const answer = await request(portal, '/../package.json');
+      assert.notEqual(answer.status, 200);
+    });
+
+    it('allows every origin on API answers', async () => {
+      const answer = await fetch(`${portal.url}${api('listkapal.php', { kdowner: 'OW0877' })}`);
+      assert.equal(answer.headers.get('access-control-allow-origin'), '*');
+    });
+  });
+
+  describe('request log', () => {
+    it('logs one line per request and never the password', async () => {
+      logLines.length = 0;
+      await signedIn(portal, OWNER);
+      await request(portal, '/api-quarlo/cek_login.php?email=x&password=Samudra%232026&x=%E0%A4%A');
+      await request(portal, '/api-quarlo/cek_login.php?pass%77ord=Samudra%232026');
+      assert.equal(logLines.length, 3);
+      for (const line of logLines) {
+        assert.doesNotMatch(line, /Samudra/);
+        assert.match(line, /=\*\*\*( |&|$)/);
+      }
+      assert.match(
+        logLines[0],
+        /GET \/api-quarlo\/cek_login\.php\?email=budi\.santoso%40samudra-lines\.example/,
+      );
+    });
+  });
+});
+
+describe('the web build at /', () => {
+  let webRoot: string;
+  let portal: DemoPortal;
+
+  before(async () => {
+    webRoot = mkdtempSync(path.join(tmpdir(), 'velqor-web-'));
+    writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>VELQOR</title>');
+    writeFileSync(path.join(webRoot, 'entry.js'), 'console.log(1)');
+    writeFileSync(path.join(webRoot, 'Ionicons.ttf'), 'font');
+    portal = await startDemoPortal({ port: 0, webRoot, log: () => {} });
+  });
+  after(async () => {
+    await portal.close();
+    rmSync(webRoot, { recursive: true, force: true });
+  });
+
+  const files: [string, string][] = [
+    ['/', 'text/html; charset=utf-8'],
+    ['/entry.js', 'text/javascript; charset=utf-8'],
+    ['/Ionicons.ttf', 'font/ttf'],
+    ['/banner/banner1.png', 'image/png'],
+  ];
+  for (const [rawPath, type] of files) {
+    it(`serves ${rawPath} as ${type}`, async () => {
+      const answer = await request(portal, rawPath);
+      assert.equal(answer.status, 200);
+      assert.equal(answer.type, type);
+    });
+  }
+
+  it('gives a browser that opens an address of a screen the app page, and others 404', async () => {
+    const page = await request(portal, '/ShipRegOwner', { accept: 'text/html,*/*' });
+    assert.equal(page.body.toString(), '<!doctype html><title>VELQOR</title>');
+    assert.equal((await request(portal, '/ShipRegOwner')).status, 404);
+  });
+
+  it('says that the web build is missing when its folder does not exist', async () => {
+    const bare = await startDemoPortal({ port: 0, webRoot: path.join(webRoot, 'absent'), log: () => {} });
+    try {
+      const answer = await request(bare, '/');
+      assert.match(answer.type, /^text\/html/);
+      assert.match(answer.body.toString(), /web build of the app is missing/);
+    } finally {
+      await bare.close();
+    }
+  });
+});
+
+describe('generated fleet', () => {
+  const FLEET = { email: 'fleet.owner@velqor.example', password: 'fleet-owner-2026' };
+
+  const fleetOf = async (portal: DemoPortal) => {
+    const me = await signedIn(portal, FLEET);
+    return records(
+      portal,
+      api('listkapal.php', { kdowner: String(me.kode_owner), kdowner2: '', level: 'owner' }),
+    );
+  };
+
+  it('gives the fleet owner as many ships as asked, the same at every start', async () => {
+    const first = await startDemoPortal({ port: 0, fleetSize: 400, log: () => {} });
+    const second = await startDemoPortal({ port: 0, fleetSize: 400, log: () => {} });
+    try {
+      const ships = await fleetOf(first);
+      assert.equal(ships.length, 400);
+      assert.deepEqual(await fleetOf(second), ships);
+      assert.equal(new Set(ships.map((ship) => ship.noreg)).size, 400, 'register numbers are unique');
+      const kept = ships.filter((ship) => String(ship.nmkpl).toUpperCase().includes('BAH'));
+      assert.ok(kept.length > 0 && kept.length < ships.length / 4, 'a three-letter filter keeps some ships');
+      const [general] = await records(first, api('general_data.php', { noreg: String(ships[0].noreg) }));
+      assert.equal(general.success, undefined, 'a generated ship has particulars');
+    } finally {
+      await Promise.all([first.close(), second.close()]);
+    }
+  });
+
+  it('does not know the fleet owner without a fleet', async () => {
+    const portal = await startDemoPortal({ port: 0, log: () => {} });
+    try {
+      assert.strictEqual((await signedIn(portal, FLEET)).idreg, 0);
+    } finally {
+      await portal.close();
+    }
+  });
+});
+
+describe('demo data', () => {
+  const data = loadPortalData({ dataDir: path.join(__dirname, 'data') });
+  const ships = data.searchShips('');
+
+  /** The answer fields of each endpoint, as the app reads them. */
+  const FIELDS: Record<ShipRecordEndpoint, string> = {
+    'general_data.php':
+      'mat kota flag dual gambar3 gambar4 gambar5 notl6 notl7 abre tnd1a tnd2a tnd3a cool bers stpen exkpl tyshp call ' +
+      'edual gambar1 gambar2 tnd4a tnd5a bang coverage',
+    'owner_data.php': 'nmfl1 nmfl2 almfl1 kotafl namaopr1 almopr1 kotaopr',
+    'hull_data.php':
+      'nmgal lgal tglun bllun thlun thba loa lbp bmld hmld lt brt nrt dwt sarat jmuat jglad upal jskpj jskml pjfd pjbd ' +
+      'pjbrd jjar bjar prjar drjar tjhl trjhl krjhl tjar trjar krjar',
+    'machine_data.php': 'sstr jpbb tpbb volt arus jenme jme ckme1 ckme2 rasgr kdin kcob daya jmb dia lang',
+    'mainmachine.php': 'merk buat jmsil ehpme rpmme thme model seri posme',
+    'auxiliary.php': 'komb merk buat lok typmb ehpmb thmb',
+    'class_survey.php': 'jsur1 tgpl blpl thpl tgpn blpn thpn tgpn1 blpn1 thpn1 tgpo blpo thpo',
+    'satutory_survey.php': 'jsur1 tgsl blsl thsl tgsn1 blsn1 thsn1 tgsn2 blsn2 thsn2',
+    'history.php': 'tgkls blkls thkls tgmkl blmkl thmkl pbkk thnk',
+    'listrekomendasi.php': 'rek1 tgovr blovr thovr',
+    'listmemoranda.php': 'rek1 rek2 tgovr blovr thovr',
+    'certificate.php':
+      'nama tgcrt blcrt thcrt tgber blber thber tgms blms thms tgss blss thss tgkrm blkrm thkrm ke',
+    'survey_report.php': 'no_produksi noper cabang nm_checker pemohon',
+    'approved_drawings.php': 'noapl nmhon nmobj',
+  };
+
+  for (const endpoint of Object.keys(FIELDS) as ShipRecordEndpoint[]) {
+    it(`${endpoint} records use the answer field names, with text values`, () => {
+      const expected = FIELDS[endpoint].split(' ');
+      const seen = new Set<string>();
+      for (const ship of ships) {
+        for (const record of data.recordsOfShip(endpoint, String(ship.noreg))) {
+          for (const [key, value] of Object.entries(record)) {
+            assert.ok(expected.includes(key), `${endpoint} ${ship.noreg}: unknown field ${key}`);
+            assert.equal(typeof value, 'string', `${endpoint} ${ship.noreg}: ${key}`);
+            seen.add(key);
+          }
+        }
+      }
+      assert.deepEqual([...seen].sort(), [...expected].sort(), `${endpoint}: every field appears`);
+    });
+  }
+
+  it('writes dates as a day without leading zero, a two-digit month and a four-digit year', () => {
+    for (const ship of ships) {
+      for (const endpoint of Object.keys(FIELDS) as ShipRecordEndpoint[]) {
+        for (const record of data.recordsOfShip(endpoint, String(ship.noreg))) {
+          for (const [key, day] of Object.entries(record)) {
+            if (!key.startsWith('tg') || day === '') continue;
+            const rest = key.slice(2);
+            assert.match(String(day), /^[1-9]\d?$/, `${endpoint} ${key}`);
+            // One hull record lacks its month of launch on purpose.
+            if (record['bl' + rest] !== undefined) {
+              assert.match(String(record['bl' + rest]), /^(0[1-9]|1[0-2])$/, `${endpoint} bl${rest}`);
+            }
+            assert.match(String(record['th' + rest]), /^\d{4}$/, `${endpoint} th${rest}`);
+          }
+        }
+      }
+    }
+  });
+
+  it('keeps a report file for every survey report, and every report request has a report', () => {
+    for (const ship of ships) {
+      for (const report of data.recordsOfShip('survey_report.php', String(ship.noreg))) {
+        const files = data.reportFiles(String(report.noper));
+        assert.ok(files.length >= 1 && files.length <= 3, `${report.noper} has 1 to 3 files`);
+        for (const file of files) assert.equal(file.noper, report.noper);
+      }
+    }
+  });
+});

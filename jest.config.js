@@ -24,6 +24,7 @@ const passThrough = [
 module.exports = {
   ...expoPreset,
   testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
+  clearMocks: true,
   setupFilesAfterEnv: ['<rootDir>/app/testing/setup.ts'],
   transform: {
     '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'],

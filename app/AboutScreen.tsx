@@ -8,7 +8,7 @@ import { colors } from './theme';
 export function AboutScreen() {
   const navigation = useNavigation();
   return (
-    <View style={styles.container}>
+    <View style={styles.container} testID="about">
       <View style={styles.half}>
         <View style={styles.logo}>
           <LogoView />

@@ -20,7 +20,7 @@ const Drawer = createDrawerNavigator<MainDrawerParams>();
 function DrawerContent(props: DrawerContentComponentProps) {
   const { signOut } = useAuth();
   return (
-    <DrawerContentScrollView {...props}>
+    <DrawerContentScrollView {...props} testID="drawer">
       <DrawerItemList {...props} />
       <DrawerItem label="Logout" onPress={signOut} />
     </DrawerContentScrollView>

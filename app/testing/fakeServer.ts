@@ -15,7 +15,7 @@ server.events.on('request:start', ({ request }) => {
 
 export const fakeServer = Object.assign(server, { requests });
 
-type Answer = unknown | ((url: URL) => Response | Promise<Response> | unknown);
+type Answer = ((url: URL) => unknown) | object | string | number | boolean | null;
 
 /** Answers GET requests to one portal endpoint with JSON (status 200 unless a Response is returned). */
 export function answerPortal(endpoint: string, answer: Answer) {

@@ -35,7 +35,7 @@ export async function renderScreen(Screen: ComponentType<object>, options: Optio
   if (options.localStore) await AsyncStorage.multiSet(Object.entries(options.localStore));
   const view = render(
     <Provider store={store}>
-      <NavigationContainer>
+      <NavigationContainer navigationInChildEnabled>
         <Stack.Navigator>
           <Stack.Screen name="Screen" component={Screen} initialParams={options.params} />
           {(options.targets ?? []).map((name) => (

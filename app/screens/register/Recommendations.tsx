@@ -1,8 +1,34 @@
 import { Text } from 'react-native';
 
-export function Rekomendasi() {
-  return <Text>Rekomendasi</Text>;
+import { type AnswerRecord, dateText, fieldText } from '../../records/fields';
+import { LabelValueRow, recordStyles, ShadedBlock } from '../../records/pieces';
+import { RecordListScreen } from '../../records/RecordListScreen';
+
+/** The recommendations or memoranda of the current ship: the text line in bold, then its due date. */
+function RekomList({ endpoint, textLine }: { endpoint: string; textLine: (record: AnswerRecord) => string }) {
+  return (
+    <RecordListScreen
+      form="A"
+      endpoint={endpoint}
+      query={[['noreg', { store: 'noreg' }]]}
+      noDataView
+      renderRecord={(record) => (
+        <ShadedBlock>
+          <Text style={recordStyles.bold}>{textLine(record)}</Text>
+          <LabelValueRow label="Due Date" value={dateText(record, 'tgovr', 'blovr', 'thovr')} />
+        </ShadedBlock>
+      )}
+    />
+  );
 }
+
+const recommendationText = (record: AnswerRecord) => fieldText(record, 'rek1');
+const memorandumText = (record: AnswerRecord) => `${fieldText(record, 'rek1')} ${fieldText(record, 'rek2')}`;
+
+export function Rekomendasi() {
+  return <RekomList endpoint="listrekomendasi.php" textLine={recommendationText} />;
+}
+
 export function Memoranda() {
-  return <Text>Memoranda</Text>;
+  return <RekomList endpoint="listmemoranda.php" textLine={memorandumText} />;
 }

@@ -1,5 +1,52 @@
-import { Text } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export default function ReportFile() {
-  return <Text>ReportFile</Text>;
+import { serverConfig } from '../../config';
+import { type AnswerRecord, fieldText } from '../../records/fields';
+import { recordStyles } from '../../records/pieces';
+import { RecordListScreen } from '../../records/RecordListScreen';
+import { openFileAddress } from '../../platform/openFile';
+
+/**
+ * Where a report file lies: branch / year / request number / file name under the report file server. Each element
+ * is percent-encoded, so a blank in a file name opens the file and a "/", "?" or "#" in a field stays inside it.
+ */
+export function reportFileAddress(file: AnswerRecord): string {
+  const path = ['cabang', 'tahun', 'noper', 'namafile'].map((field) =>
+    encodeURIComponent(fieldText(file, field)),
+  );
+  return serverConfig.report_file_base + path.join('/');
 }
+
+/** The documents of one report request (the route parameter `noper`); the picture opens a document. */
+export default function ReportFile() {
+  return (
+    <RecordListScreen
+      form="A"
+      endpoint="report_file.php"
+      query={[['noper', { param: 'noper' }]]}
+      renderRecord={(file) => {
+        const name = fieldText(file, 'namafile');
+        return (
+          <View style={styles.row}>
+            <Text style={[recordStyles.bold, styles.name]}>{name}</Text>
+            <Pressable
+              role="button"
+              aria-label={name}
+              style={styles.open}
+              onPress={() => void openFileAddress(reportFileAddress(file))}
+            >
+              <Image source={require('../../assets/tools/register/pdf_view.png')} style={styles.pdf} />
+            </Pressable>
+          </View>
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 8 },
+  name: { width: '80%' },
+  open: { width: '20%', alignItems: 'center' },
+  pdf: { width: 36, height: 36 },
+});

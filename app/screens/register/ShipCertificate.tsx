@@ -1,5 +1,32 @@
-import { Text } from 'react-native';
+import { type RowSpec, dateRow, dateText, fieldRow, fieldText } from '../../records/fields';
+import { CollapsibleSection, LabelValueRows } from '../../records/pieces';
+import { RecordListScreen } from '../../records/RecordListScreen';
 
+const certificateRows: readonly RowSpec[] = [
+  dateRow('Certificate Date', 'tgcrt', 'blcrt', 'thcrt'),
+  dateRow('Expired Date', 'tgber', 'blber', 'thber'),
+  [
+    'Date of Survey',
+    (certificate) =>
+      `${dateText(certificate, 'tgms', 'blms', 'thms')} s/d ${dateText(certificate, 'tgss', 'blss', 'thss')}`,
+  ],
+  dateRow('Delivery Date', 'tgkrm', 'blkrm', 'thkrm'),
+  fieldRow('Delivered To', 'ke'),
+];
+
+/** The certificates issued to the current ship, one closed section each, titled with the certificate's name. */
 export default function ShipCertificate() {
-  return <Text>ShipCertificate</Text>;
+  return (
+    <RecordListScreen
+      form="A"
+      endpoint="certificate.php"
+      query={[['noreg', { store: 'noreg' }]]}
+      noDataView
+      renderRecord={(certificate) => (
+        <CollapsibleSection title={fieldText(certificate, 'nama')}>
+          <LabelValueRows record={certificate} rows={certificateRows} />
+        </CollapsibleSection>
+      )}
+    />
+  );
 }

@@ -1,5 +1,31 @@
-import { Text } from 'react-native';
+import { type RowSpec, dateRow, fieldRow } from '../../records/fields';
+import { LabelValueRow, ShadedBlock } from '../../records/pieces';
+import { RecordListScreen } from '../../records/RecordListScreen';
 
+const historyRows: readonly RowSpec[] = [
+  dateRow('Tgl. Masuk VELQOR (Date of Entry Class VELQOR)', 'tgkls', 'blkls', 'thkls'),
+  dateRow('Tgl. Mulai Klas (Initial Class Period)', 'tgmkl', 'blmkl', 'thmkl'),
+  fieldRow('Pembaruan ke. (No. of Renewal)', 'pbkk'),
+  fieldRow('Tahunan ke. (No. of Annual)', 'thnk'),
+];
+
+/** The long labels of the history take half the width. */
+const historyWidths = [50, 5, 45] as const;
+
+/** The class history of the current ship, each entry an always-open block. */
 export default function ShipHistory() {
-  return <Text>ShipHistory</Text>;
+  return (
+    <RecordListScreen
+      form="A"
+      endpoint="history.php"
+      query={[['noreg', { store: 'noreg' }]]}
+      renderRecord={(entry) => (
+        <ShadedBlock>
+          {historyRows.map(([label, value]) => (
+            <LabelValueRow key={label} label={label} value={value(entry)} widths={historyWidths} />
+          ))}
+        </ShadedBlock>
+      )}
+    />
+  );
 }

@@ -1,8 +1,45 @@
-import { Text } from 'react-native';
+import { type RowSpec, dateRow, fieldText } from '../../records/fields';
+import { CollapsibleSection, LabelValueRows } from '../../records/pieces';
+import { RecordListScreen } from '../../records/RecordListScreen';
 
-export function ShipStatusKlas() {
-  return <Text>ShipStatusKlas</Text>;
+/** Rows of a classification survey. "Next 1" is made of the fields without a digit, "Next 2" of those ending in 1. */
+const klasRows: readonly RowSpec[] = [
+  dateRow('Last', 'tgpl', 'blpl', 'thpl'),
+  dateRow('Next 1', 'tgpn', 'blpn', 'thpn'),
+  dateRow('Next 2', 'tgpn1', 'blpn1', 'thpn1'),
+  dateRow('Postpone', 'tgpo', 'blpo', 'thpo'),
+];
+
+/** Rows of a statutory survey. Its answer has no postponement date, so "Postpone" stays empty. */
+const statutoriRows: readonly RowSpec[] = [
+  dateRow('Last', 'tgsl', 'blsl', 'thsl'),
+  dateRow('Next 1', 'tgsn1', 'blsn1', 'thsn1'),
+  dateRow('Next 2', 'tgsn2', 'blsn2', 'thsn2'),
+  ['Postpone', () => ''],
+];
+
+/** The surveys of the current ship, one closed section each, titled with the survey's name. */
+function SurveyList({ endpoint, rows }: { endpoint: string; rows: readonly RowSpec[] }) {
+  return (
+    <RecordListScreen
+      form="A"
+      endpoint={endpoint}
+      query={[['noreg', { store: 'noreg' }]]}
+      renderRecord={(survey) => (
+        <CollapsibleSection title={fieldText(survey, 'jsur1')}>
+          <LabelValueRows record={survey} rows={rows} />
+        </CollapsibleSection>
+      )}
+    />
+  );
 }
+
+/** Classification surveys of the current ship. */
+export function ShipStatusKlas() {
+  return <SurveyList endpoint="class_survey.php" rows={klasRows} />;
+}
+
+/** Statutory surveys of the current ship. */
 export function ShipStatusStatutori() {
-  return <Text>ShipStatusStatutori</Text>;
+  return <SurveyList endpoint="satutory_survey.php" rows={statutoriRows} />;
 }

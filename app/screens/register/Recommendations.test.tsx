@@ -1,0 +1,44 @@
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { answerPortal, portalRequests } from '../../testing/fakeServer';
+import { renderScreen } from '../../testing/render';
+import { Memoranda, Rekomendasi } from './Recommendations';
+
+/** Every text on screen in order, the title bar's left out. */
+const listTexts = () =>
+  screen
+    .getAllByText(/^/)
+    .map((text) => text.children.join(''))
+    .slice(1);
+
+const answer = [
+  { rek1: 'alpha', rek2: 'beta', tgovr: 5, blovr: '06', thovr: 2024 },
+  { rek1: 'alpha' },
+  {},
+];
+
+describe.each([
+  { tab: Rekomendasi, endpoint: 'listrekomendasi.php', lines: ['alpha', 'alpha', ''] },
+  // The memorandum joins rek1 and rek2 with one space, also when one of them is missing.
+  { tab: Memoranda, endpoint: 'listmemoranda.php', lines: ['alpha beta', 'alpha ', ' '] },
+])('$endpoint', ({ tab, endpoint, lines }) => {
+  it('asks for the current ship and shows each record as its text line over its due date', async () => {
+    answerPortal(endpoint, answer);
+    await renderScreen(tab, { appStore: { ADD_NOREG: 'R 1&2' }, params: { noreg: 'OTHER' } });
+    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+    expect(portalRequests(endpoint)).toEqual([
+      `http://localhost:8090/api-quarlo/${endpoint}?noreg=R%201%262`,
+    ]);
+    expect(listTexts()).toEqual([
+      ...[lines[0], 'Due Date', ':', '5/06/2024'],
+      ...[lines[1], 'Due Date', ':', '//'],
+      ...[lines[2], 'Due Date', ':', '//'],
+    ]);
+  });
+
+  it('shows the no_data picture for an empty answer', async () => {
+    answerPortal(endpoint, []);
+    await renderScreen(tab, { appStore: { ADD_NOREG: 'R1' } });
+    expect(await screen.findByTestId('no-data')).toBeTruthy();
+  });
+});

@@ -1,0 +1,193 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import App from './App';
+import { createAppStore, makeAction } from './store';
+import { answerPortal, fakeServer, HttpResponse, portalRequests } from './testing/fakeServer';
+
+const signInAddress = (email: string, password: string) =>
+  `http://localhost:8090/api-quarlo/cek_login.php?email=${email}&password=${password}`;
+
+const ownerRecord = {
+  idreg: 17,
+  email: 'owner@velqor.example',
+  kode_owner: 'OW1',
+  kode_owner2: 'OW2',
+  nama_depan: 'Budi',
+  level: 'owner',
+};
+
+async function startApp() {
+  render(<App />);
+  return screen.findByPlaceholderText('Your Email');
+}
+
+async function signIn(username: string, password: string) {
+  fireEvent.changeText(await screen.findByPlaceholderText('Your Email'), username);
+  fireEvent.changeText(screen.getByPlaceholderText('Your Password'), password);
+  fireEvent.press(screen.getByText('Sign in'));
+}
+
+let alert: jest.SpyInstance;
+let logError: jest.SpyInstance;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  logError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('signing in', () => {
+  it('stores the user codes and the session marker, and opens Home', async () => {
+    answerPortal('cek_login.php', [ownerRecord, { ...ownerRecord, idreg: 99, level: 'guest' }]);
+    await startApp();
+    await signIn('owner@velqor.example', 'secret-pass');
+    expect(await screen.findByText('Ship Register')).toBeTruthy();
+    const stored = Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
+    // Only the first record of the answer counts; numbers are stored in their text form.
+    expect(stored).toEqual({
+      idreg: '17',
+      email: 'owner@velqor.example',
+      kode_owner: 'OW1',
+      kode_owner2: 'OW2',
+      nama_depan: 'Budi',
+      level: 'owner',
+      userToken: 'v4719305826137394',
+    });
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('rejects only the number 0 as idreg; the text "0" signs the user in', async () => {
+    answerPortal('cek_login.php', [{ ...ownerRecord, idreg: 0 }]);
+    await startApp();
+    await signIn('owner@velqor.example', 'wrong-pass');
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Invalid User!', 'Username or password is incorrect.', [
+        { text: 'Okay' },
+      ]),
+    );
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(screen.getByPlaceholderText('Your Email').props.value).toBe('owner@velqor.example');
+
+    answerPortal('cek_login.php', [{ ...ownerRecord, idreg: '0' }]);
+    fireEvent.press(screen.getByText('Sign in'));
+    expect(await screen.findByText('Ship Register')).toBeTruthy();
+    expect(await AsyncStorage.getItem('idreg')).toBe('0');
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an empty array', () => HttpResponse.json([])],
+    ['an HTML error page', () => new HttpResponse('<html><body>Error</body></html>', { status: 502 })],
+    ['an array of non-records', () => HttpResponse.json(['x'])],
+  ])('does nothing visible on %s', async (_case, answer) => {
+    answerPortal('cek_login.php', answer);
+    await startApp();
+    await signIn('owner@velqor.example', 'secret-pass');
+    await waitFor(() => expect(portalRequests('cek_login.php')).toHaveLength(1));
+    await waitFor(() => expect(logError).toHaveBeenCalled());
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.getByText('Sign in')).toBeTruthy();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it('uses an answer with status 500 whose body is JSON', async () => {
+    answerPortal('cek_login.php', () => HttpResponse.json([ownerRecord], { status: 500 }));
+    await startApp();
+    await signIn('owner@velqor.example', 'secret-pass');
+    expect(await screen.findByText('Ship Register')).toBeTruthy();
+  });
+
+  it('sends the texts as typed, each as one query value, and never logs the password', async () => {
+    answerPortal('cek_login.php', () => new HttpResponse('not json', { status: 200 }));
+    await startApp();
+    await signIn(' a&b=c+d#e ', 'p&w=1+2#3 ');
+    await waitFor(() => expect(logError).toHaveBeenCalled());
+    expect(portalRequests('cek_login.php')).toEqual([
+      signInAddress('%20a%26b%3Dc%2Bd%23e%20', 'p%26w%3D1%2B2%233%20'),
+    ]);
+    const logged = logError.mock.calls.flat().join(' ');
+    expect(logged).toContain('password=***');
+    expect(logged).not.toContain('p%26w');
+  });
+
+  it('sends short texts too, showing the warnings', async () => {
+    answerPortal('cek_login.php', [{ idreg: 0 }]);
+    await startApp();
+    await signIn('abc ', 'short');
+    expect(screen.getByText('Username must be 4 characters long.')).toBeTruthy();
+    expect(screen.getByText('Password must be 8 characters long.')).toBeTruthy();
+    expect(screen.queryByTestId('username-check')).toBeNull();
+    await waitFor(() => expect(portalRequests('cek_login.php')).toEqual([signInAddress('abc%20', 'short')]));
+  });
+
+  it('shows the check mark for four characters and hides the password warning from eight', async () => {
+    await startApp();
+    fireEvent.changeText(screen.getByPlaceholderText('Your Email'), 'abcd');
+    expect(screen.getByTestId('username-check')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Your Password'), '1234567');
+    expect(screen.getByText('Password must be 8 characters long.')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Your Password'), '12345678');
+    expect(screen.queryByText('Password must be 8 characters long.')).toBeNull();
+    expect(screen.getByPlaceholderText('Your Password').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByLabelText('Show password'));
+    expect(screen.getByPlaceholderText('Your Password').props.secureTextEntry).toBe(false);
+  });
+});
+
+describe('the stored session', () => {
+  it('opens the signed-in tree from a stored token without any request', async () => {
+    await AsyncStorage.multiSet([
+      ['userToken', 'v4719305826137394'],
+      ['level', 'owner'],
+    ]);
+    render(<App />);
+    expect(await screen.findByText('Ship Register')).toBeTruthy();
+    expect(fakeServer.requests).toEqual([]);
+  });
+
+  it('signs out by removing every key, keeps the app store, and a new sign-in reads the new keys', async () => {
+    const store = createAppStore();
+    answerPortal('cek_login.php', [ownerRecord]);
+    await AsyncStorage.setItem('photo', 'written-elsewhere.jpg');
+    render(<App store={store} />);
+    await signIn('owner@velqor.example', 'secret-pass');
+    await screen.findByText('Ship Register');
+    store.dispatch(makeAction('ADD_NOREG', 'VQ100'));
+    store.dispatch(makeAction('ADD_NOAPL', 'APL-1'));
+    fireEvent.press(screen.getByText('Logout'));
+    expect(await screen.findByPlaceholderText('Your Email')).toBeTruthy();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(store.getState()).toMatchObject({ noreg: 'VQ100', noapl: 'APL-1' });
+
+    // The next user is not an owner: the new Home reads his level and opens the search.
+    answerPortal('cek_login.php', [{ ...ownerRecord, level: 'surveyor' }]);
+    await signIn('surveyor@velqor.example', 'secret-pass');
+    await waitFor(async () => expect(await AsyncStorage.getItem('level')).toBe('surveyor'));
+    fireEvent.press(await screen.findByLabelText('Ship Register'));
+    expect(await screen.findByText('Ship Name/Register Number')).toBeTruthy();
+  });
+
+  it('starts signed out with the alert when the token cannot be read', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage broken'));
+    render(<App />);
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Invalid User!', 'Username or password is incorrect.', [
+        { text: 'Okay' },
+      ]),
+    );
+    expect(screen.getByPlaceholderText('Your Email')).toBeTruthy();
+  });
+
+  it('stays signed in when the keys cannot be removed', async () => {
+    await AsyncStorage.setItem('userToken', 'v4719305826137394');
+    render(<App />);
+    const logout = await screen.findByText('Logout');
+    jest.spyOn(AsyncStorage, 'multiRemove').mockRejectedValueOnce(new Error('storage broken'));
+    await act(async () => {
+      fireEvent.press(logout);
+    });
+    expect(screen.getByText('Ship Register')).toBeTruthy();
+  });
+});

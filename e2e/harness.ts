@@ -1,0 +1,345 @@
+/**
+ * Browser tests of the web build: the demo portal serves the build and every API on the app's own address
+ * (http://localhost:8090), Debian's Chromium runs the app in a phone-sized window, and each test gets a fresh
+ * browser context in which every request to anywhere but this machine is blocked, recorded and fails the test.
+ *
+ * Use inside a `describe` of a test file:
+ *
+ *   useWebApp();
+ *   appTest('what the user sees', async (app) => { await app.signIn(OWNER); ... });
+ */
+import { AssertionError } from 'node:assert';
+import { accessSync, constants, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, it } from 'node:test';
+
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
+
+import { type DemoPortal, startDemoPortal } from '../demo-portal/server';
+
+/** The address that the app's built-in configuration points at. */
+export const APP_PORT = 8090;
+export const APP_URL = `http://localhost:${APP_PORT}/`;
+
+/** A phone in portrait. */
+export const VIEWPORT = { width: 412, height: 860 };
+
+export type DemoUser = { email: string; password: string };
+
+/** Demo users of the portal (see demo-portal/README.md). */
+export const OWNER: DemoUser = { email: 'budi.santoso@samudra-lines.example', password: 'Samudra#2026' };
+export const SURVEYOR: DemoUser = { email: 'andi.pratama@velqor.example', password: 'Surveyor-2026' };
+
+const RESULTS_DIR = path.join(__dirname, '..', 'test-results');
+const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+// How long one wait for the page may take before the test gives up. A bound, never a measurement.
+const WAIT_MS = 15_000;
+
+// Elements with no ancestor (or self) that is hidden from assistive technology: the screens of a stack that are
+// not on top stay in the page with aria-hidden="true".
+const NOT_ARIA_HIDDEN = 'xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]';
+
+let portal: DemoPortal | undefined;
+let browser: Browser | undefined;
+
+function chromiumPath(): string {
+  const fromEnv = process.env.VELQOR_CHROMIUM;
+  if (fromEnv) return fromEnv;
+  for (const folder of (process.env.PATH ?? '').split(path.delimiter)) {
+    if (!folder) continue;
+    const candidate = path.join(folder, 'chromium');
+    try {
+      accessSync(candidate, constants.X_OK);
+      return candidate;
+    } catch {
+      // not in this folder
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s "chromium" package or set VELQOR_CHROMIUM.');
+}
+
+/**
+ * Starts the demo portal on the app's port. Test files may run side by side, and each starts its own portal on
+ * the one port the app knows, so a file waits while another file's portal holds the port.
+ */
+async function startPortalOnAppPort(): Promise<DemoPortal> {
+  const attempts = 480;
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startDemoPortal({ port: APP_PORT, log: () => undefined });
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt >= attempts) {
+        if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+          throw new Error(`port ${APP_PORT} stays taken by another process (a demo portal left running?)`);
+        }
+        throw error;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+  }
+}
+
+/** Starts the demo portal and Chromium before the tests of the file and stops them after. */
+export function useWebApp(): void {
+  before(async () => {
+    portal = await startPortalOnAppPort();
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--disable-quic',
+        '--no-first-run',
+      ],
+    });
+  });
+  after(async () => {
+    await browser?.close();
+    browser = undefined;
+    await portal?.close();
+    portal = undefined;
+  });
+}
+
+/** One test's browser: a fresh context with one page, and what the page asked for. */
+export class WebApp {
+  /** Every request to this machine, in the order made (all pages of the context). */
+  readonly requests: string[] = [];
+  /** Requests to anywhere else: blocked, and the test fails. */
+  readonly foreignRequests: string[] = [];
+  /** Uncaught errors of the page's scripts: the test fails. */
+  readonly pageErrors: string[] = [];
+
+  constructor(
+    readonly context: BrowserContext,
+    readonly page: Page,
+  ) {}
+
+  static async create(chromiumBrowser: Browser): Promise<WebApp> {
+    const context = await chromiumBrowser.newContext({
+      viewport: VIEWPORT,
+      reducedMotion: 'reduce',
+      locale: 'en-GB',
+    });
+    context.setDefaultTimeout(WAIT_MS);
+    context.setDefaultNavigationTimeout(WAIT_MS * 2);
+    const page = await context.newPage();
+    const app = new WebApp(context, page);
+    await context.route('**/*', (route) => {
+      const address = route.request().url();
+      let host = '';
+      try {
+        host = new URL(address).hostname;
+      } catch {
+        // an address that does not parse is foreign
+      }
+      if (LOCAL_HOSTS.has(host)) {
+        app.requests.push(address);
+        return route.continue();
+      }
+      app.foreignRequests.push(address);
+      return route.abort('blockedbyclient');
+    });
+    context.on('page', (opened) => opened.on('pageerror', (error) => app.pageErrors.push(error.message)));
+    page.on('pageerror', (error) => app.pageErrors.push(error.message));
+    return app;
+  }
+
+  /** The requests made so far whose path ends with `endpoint` (such as "listkapal.php"). */
+  requestsTo(endpoint: string): URL[] {
+    return this.requests.map((address) => new URL(address)).filter((url) => url.pathname.endsWith(endpoint));
+  }
+
+  /** Forgets the requests recorded so far. */
+  clearRequests(): void {
+    this.requests.length = 0;
+  }
+
+  /** Restricts a locator to elements of the screen on top: not inside a stack screen kept below it. */
+  shown(locator: Locator): Locator {
+    return locator.and(this.page.locator(NOT_ARIA_HIDDEN));
+  }
+
+  /** A text shown on the screen on top, matched whole. */
+  text(text: string | RegExp): Locator {
+    return this.shown(this.page.getByText(text, { exact: typeof text === 'string' }));
+  }
+
+  button(name: string | RegExp): Locator {
+    return this.page.getByRole('button', { name, exact: typeof name === 'string' });
+  }
+
+  heading(name: string): Locator {
+    return this.page.getByRole('heading', { name, exact: true });
+  }
+
+  /** The back control of the title bar, labelled with the title of the screen below it. */
+  backTo(titleBelow: string): Locator {
+    return this.page.getByRole('link', { name: `${titleBelow}, back`, exact: true });
+  }
+
+  async open(): Promise<void> {
+    await this.page.goto(APP_URL);
+    await expectVisible(this.page.getByPlaceholder('Your Email').or(this.button('Ship Register')));
+  }
+
+  /** Signs in from the sign-in screen and waits for Home. */
+  async signIn(user: DemoUser): Promise<void> {
+    if (this.page.url() === 'about:blank') await this.open();
+    await this.fillSignIn(user);
+    await this.button('Sign in').click();
+    await this.expectHome();
+  }
+
+  async fillSignIn(user: DemoUser): Promise<void> {
+    await this.page.getByPlaceholder('Your Email').fill(user.email);
+    await this.page.getByPlaceholder('Your Password').fill(user.password);
+  }
+
+  /** Home is shown: its menu is on screen and no stack screen covers it. */
+  async expectHome(): Promise<void> {
+    await expectOnScreen(this.button('Ship Register'));
+    await expectCount(this.page.getByRole('link', { name: /back/i }), 0);
+  }
+
+  /** The sign-in screen is shown. */
+  async expectSignIn(): Promise<void> {
+    await expectOnScreen(this.page.getByPlaceholder('Your Email'));
+    await expectOnScreen(this.button('Sign in'));
+  }
+
+  /**
+   * Swipes leftwards from the right edge of the page, as a finger opening the drawer would: a mouse drag that
+   * starts in the right-most pixels and moves well past the distance that opens the drawer.
+   */
+  async swipeFromRightEdge(): Promise<void> {
+    const { width, height } = this.page.viewportSize() ?? VIEWPORT;
+    const x = width - 4;
+    const y = Math.round(height / 2);
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    for (let step = 1; step <= 12; step++) await this.page.mouse.move(x - step * 10, y);
+    await this.page.mouse.up();
+  }
+
+  /** Opens the drawer by the edge swipe and waits for its panel. */
+  async openDrawer(): Promise<void> {
+    await this.swipeFromRightEdge();
+    await expectOnScreen(this.button('Logout'));
+  }
+
+  async localStorageKeys(): Promise<string[]> {
+    return this.page.evaluate(() => Object.keys(window.localStorage).sort());
+  }
+
+  async screenshot(file: string): Promise<void> {
+    mkdirSync(RESULTS_DIR, { recursive: true });
+    await this.page.screenshot({ path: path.join(RESULTS_DIR, file) });
+  }
+}
+
+function screenshotName(name: string): string {
+  const file = path.basename(process.argv[1] ?? 'e2e', '.ts').replace(/\.test$/, '');
+  return `${file}--${name.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '')}.png`.slice(0, 180);
+}
+
+/**
+ * A test with its own browser context. It fails when the page asked for anything outside this machine or threw
+ * an uncaught error; a failed test leaves a screenshot in test-results/.
+ */
+export function appTest(name: string, body: (app: WebApp) => Promise<void>): void {
+  it(name, { timeout: 120_000 }, async () => {
+    if (!browser) throw new Error('useWebApp() must be called in the describe block of this test');
+    const app = await WebApp.create(browser);
+    let failure: unknown;
+    try {
+      await body(app);
+      if (app.foreignRequests.length > 0) {
+        throw new AssertionError({
+          message: `the app asked for addresses outside this machine:\n  ${app.foreignRequests.join('\n  ')}`,
+        });
+      }
+      if (app.pageErrors.length > 0) {
+        throw new AssertionError({ message: `the page threw:\n  ${app.pageErrors.join('\n  ')}` });
+      }
+    } catch (error) {
+      failure = error;
+      await app.screenshot(screenshotName(name)).catch(() => undefined);
+    } finally {
+      await app.context.close().catch(() => undefined);
+    }
+    if (failure) throw failure;
+  });
+}
+
+/** Waits until the locator's one element is visible. */
+export async function expectVisible(locator: Locator): Promise<void> {
+  await locator.waitFor({ state: 'visible' });
+}
+
+/** Waits until the locator's one element is gone or hidden. */
+export async function expectGone(locator: Locator): Promise<void> {
+  await locator.waitFor({ state: 'hidden' });
+}
+
+/**
+ * Waits until the locator's one element lies inside the window. Playwright counts an element slid out of the
+ * window (such as the closed drawer's panel) as visible, so what the user sees is judged by position.
+ */
+export async function expectOnScreen(locator: Locator): Promise<void> {
+  await locator.waitFor({ state: 'visible' });
+  await poll(
+    async () => onScreenShare(locator),
+    (share) => share > 0.9,
+    () => `${String(locator)} to be inside the window`,
+  );
+}
+
+/** How much of the element's box lies inside the window, from 0 to 1; 0 when it is not in the page. */
+export async function onScreenShare(locator: Locator): Promise<number> {
+  const box = await locator.boundingBox({ timeout: WAIT_MS }).catch(() => null);
+  if (!box || box.width === 0 || box.height === 0) return 0;
+  const page = locator.page();
+  const { width, height } = page.viewportSize() ?? VIEWPORT;
+  const inside =
+    Math.max(0, Math.min(box.x + box.width, width) - Math.max(box.x, 0)) *
+    Math.max(0, Math.min(box.y + box.height, height) - Math.max(box.y, 0));
+  return inside / (box.width * box.height);
+}
+
+/** Waits until the locator matches exactly `count` elements. */
+export async function expectCount(locator: Locator, count: number): Promise<void> {
+  await poll(
+    () => locator.count(),
+    (found) => found === count,
+    (found) => `${String(locator)} to match ${count} elements, found ${found}`,
+  );
+}
+
+/** Waits until the locator's element shows exactly this text. */
+export async function expectText(locator: Locator, text: string): Promise<void> {
+  await poll(
+    async () => (await locator.innerText({ timeout: WAIT_MS })).trim(),
+    (shown) => shown === text,
+    (shown) => `${String(locator)} to read "${text}", it reads "${shown}"`,
+  );
+}
+
+/** Asks `read` again until `accept` takes its value; fails with `describe(lastValue)` when it never does. */
+export async function poll<T>(
+  read: () => Promise<T>,
+  accept: (value: T) => boolean,
+  describe: (last: T | undefined) => string,
+): Promise<T> {
+  const deadline = Date.now() + WAIT_MS;
+  let last: T | undefined;
+  for (;;) {
+    last = await read();
+    if (accept(last)) return last;
+    if (Date.now() > deadline) throw new AssertionError({ message: `expected ${describe(last)}` });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

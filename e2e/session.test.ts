@@ -1,0 +1,171 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe } from 'node:test';
+
+import {
+  appTest,
+  expectCount,
+  expectGone,
+  expectOnScreen,
+  expectVisible,
+  onScreenShare,
+  OWNER,
+  poll,
+  SURVEYOR,
+  useWebApp,
+  type WebApp,
+} from './harness';
+
+// The configuration the web build is made with by default.
+const config = JSON.parse(
+  readFileSync(path.join(__dirname, '..', 'demo-portal', 'server-config.json'), 'utf8'),
+) as Record<string, unknown>;
+
+const MENU_CAPTIONS = [
+  'Ship Register',
+  'Drawing Management',
+  'VELQOR Rules',
+  'Technical Information',
+  'VELQOR Academy',
+  'VELQOR Telematika',
+];
+
+async function expectDrawerClosed(app: WebApp) {
+  await poll(
+    () => onScreenShare(app.button('Logout')),
+    (share) => share === 0,
+    () => 'the drawer to be closed',
+  );
+}
+
+describe('session and navigation', () => {
+  useWebApp();
+
+  appTest('signing in as an owner opens Home with the banner and the menu', async (app) => {
+    await app.signIn(OWNER);
+
+    await expectOnScreen(app.page.getByTestId('home-banner'));
+    for (const caption of MENU_CAPTIONS) await expectOnScreen(app.button(caption));
+    await expectCount(app.page.getByTestId('empty-tile'), 2);
+    // Home has no title bar, and the bottom tabs are there.
+    await expectCount(app.page.getByRole('heading'), 0);
+    await expectOnScreen(app.page.getByRole('tab', { name: /Home/ }).or(app.text('Home')).first());
+
+    assert.equal(app.requestsTo('cek_login.php').length, 1);
+    const banners = app.requests.filter((address) => new URL(address).pathname.startsWith('/banner/'));
+    assert.ok(banners.length > 0, 'the banner pictures are asked from the portal');
+    assert.deepEqual(await app.localStorageKeys(), [
+      'email',
+      'idreg',
+      'kode_owner',
+      'kode_owner2',
+      'level',
+      'nama_depan',
+      'userToken',
+    ]);
+  });
+
+  appTest('a wrong password shows "Invalid User!" and stays on the sign-in screen', async (app) => {
+    await app.open();
+    await app.fillSignIn({ email: OWNER.email, password: 'not-the-password' });
+    await app.button('Sign in').click();
+
+    const alert = app.page.getByRole('alertdialog', { name: 'Invalid User!' });
+    await expectVisible(alert);
+    await expectVisible(alert.getByText('Invalid User!', { exact: true }));
+    await expectVisible(alert.getByText('Username or password is incorrect.', { exact: true }));
+    await alert.getByRole('button', { name: 'Okay', exact: true }).click();
+    await expectGone(alert);
+
+    await app.expectSignIn();
+    assert.equal(await app.page.getByPlaceholder('Your Email').inputValue(), OWNER.email);
+    assert.equal(await app.page.getByPlaceholder('Your Password').inputValue(), 'not-the-password');
+    assert.deepEqual(await app.localStorageKeys(), []);
+  });
+
+  appTest('the drawer swiped in from the right edge offers Home, About and Logout', async (app) => {
+    await app.signIn(OWNER);
+    await expectDrawerClosed(app);
+
+    await app.openDrawer();
+    for (const item of ['Home', 'About', 'Logout']) await expectOnScreen(app.button(item));
+
+    // "Home" while Home is shown only closes the panel.
+    await app.button('Home').click();
+    await expectDrawerClosed(app);
+    await app.expectHome();
+  });
+
+  appTest('the "Home" button of About returns to Home with the register screens closed', async (app) => {
+    await app.signIn(OWNER);
+    await app.button('Ship Register').click();
+    await expectVisible(app.heading('Registrasi Ship'));
+
+    await app.openDrawer();
+    await app.button('About').click();
+    await expectOnScreen(app.text('Premium'));
+    await expectOnScreen(app.text('Ver. 1.0.0'));
+    await expectOnScreen(app.text(String(config.about_org_name)));
+    await expectOnScreen(app.text(String(config.about_notice)));
+    await expectOnScreen(app.text(`Contact Email : ${String(config.about_contact)}`));
+
+    await app.button('Home').click();
+    await app.expectHome();
+    await expectCount(app.heading('Registrasi Ship'), 0);
+  });
+
+  appTest('the drawer cannot be swiped open on About', async (app) => {
+    await app.signIn(OWNER);
+    await app.openDrawer();
+    await app.button('About').click();
+    await expectOnScreen(app.text('Ver. 1.0.0'));
+    await expectDrawerClosed(app);
+
+    await app.swipeFromRightEdge();
+    // Give a drawer that (wrongly) opened the time to slide in before judging.
+    await app.page.waitForTimeout(800);
+    await expectDrawerClosed(app);
+    await expectOnScreen(app.text('Ver. 1.0.0'));
+  });
+
+  appTest('a reload keeps the user signed in without asking the portal again', async (app) => {
+    await app.signIn(OWNER);
+    app.clearRequests();
+
+    await app.page.reload();
+    await app.expectHome();
+    assert.deepEqual(app.requestsTo('cek_login.php'), []);
+  });
+
+  appTest('Logout returns to the sign-in screen and empties the local store', async (app) => {
+    await app.signIn(OWNER);
+    // A key written by another part of the app goes too.
+    await app.page.evaluate(() => window.localStorage.setItem('nup', '1027'));
+
+    await app.openDrawer();
+    await app.button('Logout').click();
+    await app.expectSignIn();
+    await poll(
+      () => app.localStorageKeys(),
+      (keys) => keys.length === 0,
+      (keys) => `an empty local store, found ${JSON.stringify(keys)}`,
+    );
+
+    await app.page.reload();
+    await app.expectSignIn();
+  });
+
+  appTest('"Ship Register" opens the register search for a user who is not an owner', async (app) => {
+    await app.signIn(SURVEYOR);
+    await app.button('Ship Register').click();
+
+    await expectVisible(app.heading('Registrasi Ship'));
+    await expectOnScreen(app.text('Ship Name/Register Number'));
+    await expectOnScreen(app.page.getByPlaceholder('Search Ship Name/Register Number'));
+    await expectOnScreen(app.button('Search'));
+    // The search screen asks nothing before "Search" is tapped.
+    assert.deepEqual(app.requestsTo('list_kapal_cari.php'), []);
+    assert.deepEqual(app.requestsTo('listkapal.php'), []);
+  });
+});

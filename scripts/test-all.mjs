@@ -1,0 +1,86 @@
+// Runs the whole test suite: type checking, lint, the component tests, the demo portal's tests, the web build
+// and the browser tests. Ends with one line "N passed, N failed" summing every test runner.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const results = 'test-results';
+mkdirSync(results, { recursive: true });
+
+let passed = 0;
+let failed = 0;
+const broken = [];
+
+function run(name, command, args, env = {}) {
+  console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
+  const child = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (child.status !== 0) broken.push(name);
+  return child.status === 0;
+}
+
+function countTap(file) {
+  if (!existsSync(file)) return;
+  const text = readFileSync(file, 'utf8');
+  passed += Number(/^# pass (\d+)/m.exec(text)?.[1] ?? 0);
+  failed += Number(/^# fail (\d+)/m.exec(text)?.[1] ?? 0);
+}
+
+function nodeTests(name, files, tap) {
+  rmSync(tap, { force: true });
+  run(name, 'node', [
+    '--import',
+    'tsx',
+    '--test',
+    '--test-concurrency=1',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${tap}`,
+    ...files,
+  ]);
+  countTap(tap);
+}
+
+const expoEnv = {
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_NO_DEPENDENCY_VALIDATION: '1',
+  EXPO_NO_TYPESCRIPT_SETUP: '1',
+};
+
+run('typecheck', 'npx', ['tsc', '--noEmit']);
+run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+run('format', 'npx', ['prettier', '--check', '.']);
+
+const jestJson = `${results}/jest.json`;
+rmSync(jestJson, { force: true });
+run('component tests', 'npx', ['jest', '--json', `--outputFile=${jestJson}`], { CI: 'true' });
+if (existsSync(jestJson)) {
+  const report = JSON.parse(readFileSync(jestJson, 'utf8'));
+  passed += report.numPassedTests;
+  failed += report.numFailedTests;
+}
+
+const listTests = (folder) =>
+  spawnSync('bash', ['-c', `ls ${folder}/*.test.ts 2>/dev/null`], { encoding: 'utf8' })
+    .stdout.split('\n')
+    .filter(Boolean);
+
+nodeTests('demo portal tests', listTests('demo-portal'), `${results}/demo-portal.tap`);
+
+// The browser tests drive Debian's Chromium; a fresh machine gets it here when we may install it.
+const hasChromium = () =>
+  Boolean(process.env.VELQOR_CHROMIUM) || spawnSync('sh', ['-c', 'command -v chromium']).status === 0;
+if (!hasChromium() && process.getuid?.() === 0) {
+  run('install chromium', 'sh', ['-c', 'apt-get update -qq && apt-get install -y -qq chromium >/dev/null'], {
+    DEBIAN_FRONTEND: 'noninteractive',
+  });
+}
+
+if (run('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], expoEnv)) {
+  nodeTests('browser tests', listTests('e2e'), `${results}/e2e.tap`);
+}
+
+console.log('');
+if (broken.length > 0) console.log(`Failed steps: ${broken.join(', ')}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(broken.length > 0 || failed > 0 ? 1 : 0);

@@ -98,15 +98,27 @@
      */
     arm(trigger, expect, timeoutMs) {
       probe.result = new Promise((resolve) => {
+        const limit = timeoutMs || 120000;
+        // A trigger that never comes ends the measurement too.
+        const missed = setTimeout(() => {
+          window.removeEventListener(trigger, onTrigger, true);
+          resolve({ start: null, dom: null, frame: null, timedOut: true });
+        }, limit);
         const onTrigger = () => {
+          clearTimeout(missed);
           window.removeEventListener(trigger, onTrigger, true);
           const start = performance.now();
-          waitFor(() => cardsMatch(expect), start, timeoutMs || 120000).then((found) =>
+          waitFor(() => cardsMatch(expect), start, limit).then((found) =>
             resolve({ start, dom: found.dom, frame: found.frame, timedOut: found.timedOut }),
           );
         };
         window.addEventListener(trigger, onTrigger, true);
       });
+    },
+
+    /** The card titles on screen now, top to bottom. */
+    titles(limit) {
+      return shownCardTitles(limit || 5);
     },
 
     /** The first card on screen, as its lines of text, and how many elements the page holds. */

@@ -50,10 +50,17 @@ const FILTER_CANDIDATES = ['bah', 'mut', 'jay', 'per', 'sin'];
 /** How long to wait for port 8090 when something else holds it. */
 const PORT_WAIT_MS = 180_000;
 
-type Options = { runs: number; warmup: number; filter?: string; fleet: number; trace: boolean };
+type Options = {
+  runs: number;
+  warmup: number;
+  filter?: string;
+  fleet: number;
+  trace: boolean;
+  verbose: boolean;
+};
 
 function parseOptions(argv: string[]): Options {
-  const options: Options = { runs: 5, warmup: 1, fleet: 10000, trace: false };
+  const options: Options = { runs: 5, warmup: 1, fleet: 10000, trace: false, verbose: false };
   for (let index = 0; index < argv.length; index += 1) {
     const flag = argv[index];
     const value = () => {
@@ -70,6 +77,7 @@ function parseOptions(argv: string[]): Options {
     else if (flag === '--fleet') options.fleet = whole(value());
     else if (flag === '--filter') options.filter = value();
     else if (flag === '--trace') options.trace = true;
+    else if (flag === '--verbose') options.verbose = true;
     else throw new Error(`unknown option ${flag}`);
   }
   return options;
@@ -205,7 +213,7 @@ function chromiumPath() {
 // One round of each page
 
 type Moment = { dom: number | null; frame: number | null };
-type Span = { start: number; dom: number | null; frame: number | null; timedOut: boolean };
+type Span = { start: number | null; dom: number | null; frame: number | null; timedOut: boolean };
 type Round = {
   coldStart: Moment;
   list: Moment;
@@ -226,6 +234,7 @@ type Plan = {
 
 /** How a page is driven: where it starts, what shows it is ready, and how to load and filter the list. */
 type Subject = {
+  name: string;
   address: string;
   readySelector: string;
   /** From the fresh page to the moment before the tap that loads the list; not timed. */
@@ -234,10 +243,27 @@ type Subject = {
   filterBox: (page: Page) => ReturnType<Page['locator']>;
 };
 
+let verbose = false;
+
+function say(line: string) {
+  if (verbose) console.log(line);
+}
+
+/** A measurement that did not end: what the page shows instead of what was expected. */
+async function reportMiss(page: Page, what: string, span: Span, expected: Plan['listExpected']) {
+  if (!span.timedOut) return;
+  const shown = await probe<string[]>(page, 'titles(5)');
+  console.log(
+    `\n${what}: ${span.start === null ? 'the trigger never came' : 'timed out'}; ` +
+      `expected ${JSON.stringify(expected)}, shown ${JSON.stringify(shown)}`,
+  );
+}
+
 function elapsed(span: Span): Moment {
+  const { start } = span;
   return {
-    dom: span.dom === null ? null : span.dom - span.start,
-    frame: span.frame === null ? null : span.frame - span.start,
+    dom: span.dom === null || start === null ? null : span.dom - start,
+    frame: span.frame === null || start === null ? null : span.frame - start,
   };
 }
 
@@ -267,9 +293,12 @@ async function runRound(
     const heapBeforeList = await probe<number | null>(page, 'heapAfterGc()');
     if (trace) await browser.startTracing(page, { path: trace.path, screenshots: false });
 
-    await probe(page, `arm('pointerdown', ${JSON.stringify(plan.listExpected)})`);
+    await probe(page, `arm('pointerdown', ${JSON.stringify(plan.listExpected)}, 60000)`);
     await subject.listButton(page).click();
-    const list = elapsed(await probe<Span>(page, 'result'));
+    const listSpan = await probe<Span>(page, 'result');
+    await reportMiss(page, `${subject.name}: list`, listSpan, plan.listExpected);
+    const list = elapsed(listSpan);
+    say(`${subject.name}: cold start ${JSON.stringify(coldStart)}, list ${JSON.stringify(list)}`);
     await page.waitForTimeout(SETTLE_AFTER_LIST_MS);
     const heapAfterList = await probe<number | null>(page, 'heapAfterGc()');
     const described = await probe<{ firstCard: string[]; elements: number }>(page, 'describe()');
@@ -279,9 +308,12 @@ async function runRound(
     await page.waitForTimeout(SETTLE_AFTER_KEY_MS);
     const keys: Moment[] = [];
     for (const [index, letter] of [...plan.filter].entries()) {
-      await probe(page, `arm('keydown', ${JSON.stringify(plan.keysExpected[index])})`);
+      await probe(page, `arm('keydown', ${JSON.stringify(plan.keysExpected[index])}, 30000)`);
       await page.keyboard.press(letter);
-      keys.push(elapsed(await probe<Span>(page, 'result')));
+      const keySpan = await probe<Span>(page, 'result');
+      await reportMiss(page, `${subject.name}: key "${letter}"`, keySpan, plan.keysExpected[index]);
+      keys.push(elapsed(keySpan));
+      say(`${subject.name}: key "${letter}" ${JSON.stringify(keys[index])}`);
       await page.waitForTimeout(SETTLE_AFTER_KEY_MS);
     }
     if (trace) await browser.stopTracing();
@@ -424,6 +456,7 @@ async function startPortal(fleetSize: number) {
 
 async function main() {
   const options = parseOptions(process.argv.slice(2));
+  verbose = options.verbose;
   if (!existsSync(path.join(DIST, 'index.html'))) {
     console.error('No web build in dist/: run `npm run build:web` first.');
     process.exit(1);
@@ -458,6 +491,7 @@ async function main() {
     const keptCounts = [...filter].map((_, index) => keep(ships, filter.slice(0, index + 1)).length);
 
     const app: Subject = {
+      name: 'app',
       address: APP_ADDRESS,
       readySelector: 'input[placeholder="Your Email"]',
       prepare: async (page) => {
@@ -478,6 +512,7 @@ async function main() {
     const icon = shipIconAddress();
     if (icon) baselineQuery.set('icon', icon);
     const baseline: Subject = {
+      name: 'baseline',
       address: `${baselineServer.url}?${baselineQuery}`,
       readySelector: '#load',
       prepare: (page) => page.waitForTimeout(SETTLE_AFTER_LIST_MS),

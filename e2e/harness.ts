@@ -67,7 +67,8 @@ async function startPortalOnAppPort(): Promise<DemoPortal> {
   const attempts = 480;
   for (let attempt = 1; ; attempt++) {
     try {
-      return await startDemoPortal({ port: APP_PORT, log: () => undefined });
+      // VELQOR_WEB_ROOT: another web build to test than dist/.
+      return await startDemoPortal({ port: APP_PORT, webRoot: process.env.VELQOR_WEB_ROOT, log: () => undefined });
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt >= attempts) {
         if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
@@ -172,6 +173,19 @@ export class WebApp {
     return this.page.getByRole('button', { name, exact: typeof name === 'string' });
   }
 
+  /** The smallest block of the page that holds every one of the markers. */
+  region(...markers: Locator[]): Locator {
+    let blocks = this.page.locator('div');
+    for (const marker of markers) blocks = blocks.filter({ has: marker });
+    return blocks.last();
+  }
+
+  /** An item of the drawer's panel ("Home", "About", "Logout"). */
+  drawerItem(name: string): Locator {
+    const panel = this.region(this.button('Logout'), this.button('About'));
+    return panel.getByRole('button', { name, exact: true });
+  }
+
   heading(name: string): Locator {
     return this.page.getByRole('heading', { name, exact: true });
   }
@@ -199,9 +213,10 @@ export class WebApp {
     await this.page.getByPlaceholder('Your Password').fill(user.password);
   }
 
-  /** Home is shown: its menu is on screen and no stack screen covers it. */
+  /** Home is shown: its menu is on screen, its tab is selected and no stack screen covers it. */
   async expectHome(): Promise<void> {
     await expectOnScreen(this.button('Ship Register'));
+    await expectVisible(this.page.getByRole('tab', { name: 'Home', exact: true, selected: true }));
     await expectCount(this.page.getByRole('link', { name: /back/i }), 0);
   }
 
@@ -228,7 +243,7 @@ export class WebApp {
   /** Opens the drawer by the edge swipe and waits for its panel. */
   async openDrawer(): Promise<void> {
     await this.swipeFromRightEdge();
-    await expectOnScreen(this.button('Logout'));
+    await expectOnScreen(this.drawerItem('Logout'));
   }
 
   async localStorageKeys(): Promise<string[]> {

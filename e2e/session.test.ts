@@ -33,7 +33,7 @@ const MENU_CAPTIONS = [
 
 async function expectDrawerClosed(app: WebApp) {
   await poll(
-    () => onScreenShare(app.button('Logout')),
+    () => onScreenShare(app.drawerItem('Logout')),
     (share) => share === 0,
     () => 'the drawer to be closed',
   );
@@ -48,9 +48,11 @@ describe('session and navigation', () => {
     await expectOnScreen(app.page.getByTestId('home-banner'));
     for (const caption of MENU_CAPTIONS) await expectOnScreen(app.button(caption));
     await expectCount(app.page.getByTestId('empty-tile'), 2);
-    // Home has no title bar, and the bottom tabs are there.
+    // Home has no title bar; the bottom tabs are there.
     await expectCount(app.page.getByRole('heading'), 0);
-    await expectOnScreen(app.page.getByRole('tab', { name: /Home/ }).or(app.text('Home')).first());
+    for (const tab of ['Home', 'Notifikasi', 'Faq', 'Map', 'Profile']) {
+      await expectOnScreen(app.page.getByRole('tab', { name: tab, exact: true }));
+    }
 
     assert.equal(app.requestsTo('cek_login.php').length, 1);
     const banners = app.requests.filter((address) => new URL(address).pathname.startsWith('/banner/'));
@@ -89,10 +91,10 @@ describe('session and navigation', () => {
     await expectDrawerClosed(app);
 
     await app.openDrawer();
-    for (const item of ['Home', 'About', 'Logout']) await expectOnScreen(app.button(item));
+    for (const item of ['Home', 'About', 'Logout']) await expectOnScreen(app.drawerItem(item));
 
     // "Home" while Home is shown only closes the panel.
-    await app.button('Home').click();
+    await app.drawerItem('Home').click();
     await expectDrawerClosed(app);
     await app.expectHome();
   });
@@ -103,14 +105,14 @@ describe('session and navigation', () => {
     await expectVisible(app.heading('Registrasi Ship'));
 
     await app.openDrawer();
-    await app.button('About').click();
+    await app.drawerItem('About').click();
     await expectOnScreen(app.text('Premium'));
     await expectOnScreen(app.text('Ver. 1.0.0'));
     await expectOnScreen(app.text(String(config.about_org_name)));
     await expectOnScreen(app.text(String(config.about_notice)));
     await expectOnScreen(app.text(`Contact Email : ${String(config.about_contact)}`));
 
-    await app.button('Home').click();
+    await app.region(app.text('Ver. 1.0.0')).getByRole('button', { name: 'Home', exact: true }).click();
     await app.expectHome();
     await expectCount(app.heading('Registrasi Ship'), 0);
   });
@@ -118,7 +120,7 @@ describe('session and navigation', () => {
   appTest('the drawer cannot be swiped open on About', async (app) => {
     await app.signIn(OWNER);
     await app.openDrawer();
-    await app.button('About').click();
+    await app.drawerItem('About').click();
     await expectOnScreen(app.text('Ver. 1.0.0'));
     await expectDrawerClosed(app);
 
@@ -144,7 +146,7 @@ describe('session and navigation', () => {
     await app.page.evaluate(() => window.localStorage.setItem('nup', '1027'));
 
     await app.openDrawer();
-    await app.button('Logout').click();
+    await app.drawerItem('Logout').click();
     await app.expectSignIn();
     await poll(
       () => app.localStorageKeys(),

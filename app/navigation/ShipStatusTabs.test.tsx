@@ -6,16 +6,6 @@ import ShipStatusTabs from './ShipStatusTabs';
 
 // Jest lays nothing out, and the tab view renders a tab beside the focused one only once it knows its width:
 // give it the width a phone's first layout would.
-jest.mock('react-native-tab-view', () => {
-  const actual = jest.requireActual('react-native-tab-view');
-  const { createElement } = jest.requireActual('react');
-  return {
-    ...actual,
-    TabView: (props: object) =>
-      createElement(actual.TabView, { initialLayout: { width: 360, height: 640 }, ...props }),
-  };
-});
-
 describe('ShipStatusTabs', () => {
   it('asks for both kinds of survey at once, each tab filling in from its own answer', async () => {
     let answerBoth!: () => void;

@@ -71,7 +71,6 @@ export type AnyRouteParams = MainDrawerParams &
   RekomDetailTabsParams;
 
 declare global {
-   
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends AnyRouteParams {}

@@ -1,5 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { ComponentType } from 'react';
+import { Dimensions } from 'react-native';
 
 import { colors } from '../theme';
 
@@ -18,6 +19,8 @@ export function createTopTabGroup<P extends Record<string, undefined>>(
   function TopTabGroup() {
     return (
       <Tabs.Navigator
+        // Known from the start, so every tab of the group is laid out (and created) at once.
+        initialLayout={{ width: Dimensions.get('window').width }}
         screenOptions={{
           lazy: false,
           tabBarActiveTintColor: colors.navy,

@@ -46,11 +46,19 @@ export function LabelValueRow({
 }
 
 /** The rows of a record, each label with its value made from the record. */
-export function LabelValueRows({ record, rows }: { record: AnswerRecord; rows: readonly RowSpec[] }) {
+export function LabelValueRows({
+  record,
+  rows,
+  widths,
+}: {
+  record: AnswerRecord;
+  rows: readonly RowSpec[];
+  widths?: readonly [number, number, number];
+}) {
   return (
     <>
       {rows.map(([label, value], index) => (
-        <LabelValueRow key={`${index}-${label}`} label={label} value={value(record)} />
+        <LabelValueRow key={`${index}-${label}`} label={label} value={value(record)} widths={widths} />
       ))}
     </>
   );

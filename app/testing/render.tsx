@@ -36,7 +36,7 @@ export async function renderScreen(Screen: ComponentType<object>, options: Optio
   const view = render(
     <Provider store={store}>
       <NavigationContainer navigationInChildEnabled>
-        <Stack.Navigator>
+        <Stack.Navigator screenOptions={{ animation: 'none' }}>
           <Stack.Screen name="Screen" component={Screen} initialParams={options.params} />
           {(options.targets ?? []).map((name) => (
             <Stack.Screen key={name} name={name} component={Target} />

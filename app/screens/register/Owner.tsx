@@ -1,5 +1,63 @@
-import { Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { type AnswerRecord, fieldText } from '../../records/fields';
+import { recordStyles, ShadedBlock } from '../../records/pieces';
+import { RecordListScreen } from '../../records/RecordListScreen';
+
+/** A heading and its two lines: the name, then the address and town. */
+const groups: readonly (readonly [
+  heading: string,
+  lines: (record: AnswerRecord) => readonly [string, string],
+])[] = [
+  [
+    'Pemilik (Owner)',
+    (owner) => [
+      `${fieldText(owner, 'nmfl1')}${fieldText(owner, 'nmfl2')}`,
+      `${fieldText(owner, 'almfl1')}, ${fieldText(owner, 'kotafl')}`,
+    ],
+  ],
+  [
+    'Operator',
+    (owner) => [
+      fieldText(owner, 'namaopr1'),
+      `${fieldText(owner, 'almopr1')}, ${fieldText(owner, 'kotaopr')}`,
+    ],
+  ],
+];
+
+/** The owner and the operator of the current ship. */
 export default function Owner() {
-  return <Text>Owner</Text>;
+  return (
+    <RecordListScreen
+      form="A"
+      endpoint="owner_data.php"
+      query={[['noreg', { store: 'noreg' }]]}
+      renderRecord={(owner) => (
+        <ShadedBlock>
+          {groups.map(([heading, lines]) => (
+            <View key={heading} style={styles.group}>
+              <Text style={[recordStyles.bold, styles.heading]}>{heading}</Text>
+              {lines(owner).map((line, index) => (
+                <Text key={index} style={styles.line}>
+                  {line}
+                </Text>
+              ))}
+            </View>
+          ))}
+        </ShadedBlock>
+      )}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  group: { paddingVertical: 4 },
+  heading: {
+    fontSize: 14,
+    paddingBottom: 4,
+    marginBottom: 4,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#9aa7b1',
+  },
+  line: { fontSize: 13, color: '#222', paddingVertical: 1 },
+});

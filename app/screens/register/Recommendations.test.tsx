@@ -11,11 +11,7 @@ const listTexts = () =>
     .map((text) => text.children.join(''))
     .slice(1);
 
-const answer = [
-  { rek1: 'alpha', rek2: 'beta', tgovr: 5, blovr: '06', thovr: 2024 },
-  { rek1: 'alpha' },
-  {},
-];
+const answer = [{ rek1: 'alpha', rek2: 'beta', tgovr: 5, blovr: '06', thovr: 2024 }, { rek1: 'alpha' }, {}];
 
 describe.each([
   { tab: Rekomendasi, endpoint: 'listrekomendasi.php', lines: ['alpha', 'alpha', ''] },

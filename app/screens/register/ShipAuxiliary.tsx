@@ -1,5 +1,28 @@
-import { Text } from 'react-native';
+import { type RowSpec, fieldRow, fieldText } from '../../records/fields';
+import { CollapsibleSection, LabelValueRows } from '../../records/pieces';
+import { RecordListScreen } from '../../records/RecordListScreen';
 
+const auxiliaryRows: readonly RowSpec[] = [
+  fieldRow('Merk', 'merk'),
+  fieldRow('Manufacture', 'buat'),
+  fieldRow('Location', 'lok'),
+  fieldRow('Model', 'typmb'),
+  fieldRow('BHP', 'ehpmb'),
+  fieldRow('Year', 'thmb'),
+];
+
+/** The auxiliary engines of the current ship, one closed section each, titled with the engine's kind. */
 export default function ShipAuxiliary() {
-  return <Text>ShipAuxiliary</Text>;
+  return (
+    <RecordListScreen
+      form="A"
+      endpoint="auxiliary.php"
+      query={[['noreg', { store: 'noreg' }]]}
+      renderRecord={(engine) => (
+        <CollapsibleSection title={fieldText(engine, 'komb')}>
+          <LabelValueRows record={engine} rows={auxiliaryRows} />
+        </CollapsibleSection>
+      )}
+    />
+  );
 }

@@ -1,5 +1,5 @@
 import { type RowSpec, dateRow, fieldRow } from '../../records/fields';
-import { LabelValueRow, ShadedBlock } from '../../records/pieces';
+import { LabelValueRows, ShadedBlock } from '../../records/pieces';
 import { RecordListScreen } from '../../records/RecordListScreen';
 
 const historyRows: readonly RowSpec[] = [
@@ -21,9 +21,7 @@ export default function ShipHistory() {
       query={[['noreg', { store: 'noreg' }]]}
       renderRecord={(entry) => (
         <ShadedBlock>
-          {historyRows.map(([label, value]) => (
-            <LabelValueRow key={label} label={label} value={value(entry)} widths={historyWidths} />
-          ))}
+          <LabelValueRows record={entry} rows={historyRows} widths={historyWidths} />
         </ShadedBlock>
       )}
     />

@@ -11,8 +11,20 @@ const listTexts = () =>
     .map((text) => text.children.join(''))
     .slice(1);
 
-const rows = (last: string, next1: string, next2: string, postpone: string) =>
-  ['Last', ':', last, 'Next 1', ':', next1, 'Next 2', ':', next2, 'Postpone', ':', postpone];
+const rows = (last: string, next1: string, next2: string, postpone: string) => [
+  'Last',
+  ':',
+  last,
+  'Next 1',
+  ':',
+  next1,
+  'Next 2',
+  ':',
+  next2,
+  'Postpone',
+  ':',
+  postpone,
+];
 
 const tabs = [
   {

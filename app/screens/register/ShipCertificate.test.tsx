@@ -1,0 +1,57 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { answerPortal, portalRequests } from '../../testing/fakeServer';
+import { renderScreen } from '../../testing/render';
+import ShipCertificate from './ShipCertificate';
+
+/** Every text on screen in order, the title bar's left out. */
+const listTexts = () =>
+  screen
+    .getAllByText(/^/)
+    .map((text) => text.children.join(''))
+    .slice(1);
+
+const rows = (certificate: string, expired: string, survey: string, delivery: string, to: string) => [
+  ...['Certificate Date', ':', certificate],
+  ...['Expired Date', ':', expired],
+  ...['Date of Survey', ':', survey],
+  ...['Delivery Date', ':', delivery],
+  ...['Delivered To', ':', to],
+];
+
+describe('ShipCertificate', () => {
+  it('asks for the current ship and shows one closed section per certificate', async () => {
+    answerPortal('certificate.php', [
+      {
+        nama: 'Certificate of Class',
+        ...{ tgcrt: 1, blcrt: '02', thcrt: 2021, tgber: 1, blber: '02', thber: 2026 },
+        ...{ tgms: 3, blms: '01', thms: 2021, tgss: 15, blss: '01', thss: 2021 },
+        ...{ tgkrm: 9, blkrm: '02', thkrm: 2021, ke: 'PT Samudra' },
+      },
+      {},
+    ]);
+    await renderScreen(ShipCertificate, { appStore: { ADD_NOREG: 'R 1&2' }, params: { noreg: 'OTHER' } });
+    expect(await screen.findByText('Certificate of Class')).toBeTruthy();
+    expect(portalRequests('certificate.php')).toEqual([
+      'http://localhost:8090/api-quarlo/certificate.php?noreg=R%201%262',
+    ]);
+    expect(listTexts()).toEqual(['Certificate of Class', '']);
+
+    fireEvent.press(screen.getByText('Certificate of Class'));
+    fireEvent.press(screen.getAllByRole('button')[1]);
+    expect(listTexts()).toEqual([
+      'Certificate of Class',
+      ...rows('1/02/2021', '1/02/2026', '3/01/2021 s/d 15/01/2021', '9/02/2021', 'PT Samudra'),
+      '',
+      // Missing survey dates still stand either side of the joiner.
+      ...rows('//', '//', '// s/d //', '//', ''),
+    ]);
+  });
+
+  it('shows the no_data picture and no section for an empty answer', async () => {
+    answerPortal('certificate.php', []);
+    await renderScreen(ShipCertificate, { appStore: { ADD_NOREG: 'R1' } });
+    expect(await screen.findByTestId('no-data')).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+});

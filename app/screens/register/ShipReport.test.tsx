@@ -1,0 +1,67 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { answerPortal, portalRequests } from '../../testing/fakeServer';
+import { renderScreen } from '../../testing/render';
+import { colors } from '../../theme';
+import ShipReport from './ShipReport';
+
+/** Every text on screen in order, the title bar's left out. */
+const listTexts = () =>
+  screen
+    .getAllByText(/^/)
+    .map((text) => text.children.join(''))
+    .slice(1);
+
+const rows = (noper: string, cabang: string, checker: string, applicant: string) => [
+  ...['Request No.', ':', noper],
+  ...['Branch', ':', cabang],
+  ...['Checker Name', ':', checker],
+  ...['Applicant', ':', applicant],
+];
+
+const reports = [
+  { no_produksi: 'SR-001', noper: 'P1', cabang: 'B1', nm_checker: 'Andi', pemohon: 'PT Samudra' },
+  { no_produksi: 'SR-002', noper: 'P 2&B' },
+];
+
+describe('ShipReport', () => {
+  it('asks for the current ship and shows one closed section per report', async () => {
+    answerPortal('survey_report.php', [...reports, {}]);
+    await renderScreen(ShipReport, { appStore: { ADD_NOREG: 'R 1&2' }, params: { noreg: 'OTHER' } });
+    expect(await screen.findByText('SR-001')).toBeTruthy();
+    expect(portalRequests('survey_report.php')).toEqual([
+      'http://localhost:8090/api-quarlo/survey_report.php?noreg=R%201%262',
+    ]);
+    expect(listTexts()).toEqual(['SR-001', 'SR-002', '']);
+
+    for (const button of screen.getAllByRole('button')) fireEvent.press(button);
+    expect(listTexts()).toEqual([
+      ...['SR-001', ...rows('P1', 'B1', 'Andi', 'PT Samudra')],
+      ...['SR-002', ...rows('P 2&B', '', '', '')],
+      ...['', ...rows('', '', '', '')],
+    ]);
+    expect(screen.getByRole('link', { name: 'P1' })).toHaveStyle({ color: colors.link });
+  });
+
+  it('opens the files of the tapped report request, leaving the current ship as it was', async () => {
+    answerPortal('survey_report.php', reports);
+    const { store } = await renderScreen(ShipReport, {
+      appStore: { ADD_NOREG: 'R1' },
+      targets: ['report_file'],
+    });
+    fireEvent.press(await screen.findByText('SR-002'));
+    // Only the request number leads on.
+    fireEvent.press(screen.getByText('Branch'));
+    expect(screen.queryByTestId('target')).toBeNull();
+
+    fireEvent.press(screen.getByRole('link', { name: 'P 2&B' }));
+    expect(await screen.findByTestId('target')).toHaveTextContent('report_file {"noper":"P 2&B"}');
+    expect(store.getState()).toMatchObject({ noreg: 'R1', noapl: null });
+  });
+
+  it('shows the no_data picture for an empty answer', async () => {
+    answerPortal('survey_report.php', []);
+    await renderScreen(ShipReport, { appStore: { ADD_NOREG: 'R1' } });
+    expect(await screen.findByTestId('no-data')).toBeTruthy();
+  });
+});

@@ -1,3 +1,3 @@
-import { registerRootComponent } from "expo";
-import App from "./app/App";
+import { registerRootComponent } from 'expo';
+import App from './app/App';
 registerRootComponent(App);

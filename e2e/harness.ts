@@ -32,6 +32,7 @@ export const SURVEYOR: DemoUser = { email: 'andi.pratama@velqor.example', passwo
 
 const RESULTS_DIR = path.join(__dirname, '..', 'test-results');
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+const BROWSER_SCHEMES = new Set(['chrome-extension:', 'chrome:', 'data:', 'blob:']);
 
 // How long one wait for the page may take before the test gives up. A bound, never a measurement.
 const WAIT_MS = 15_000;
@@ -68,7 +69,11 @@ async function startPortalOnAppPort(): Promise<DemoPortal> {
   for (let attempt = 1; ; attempt++) {
     try {
       // VELQOR_WEB_ROOT: another web build to test than dist/.
-      return await startDemoPortal({ port: APP_PORT, webRoot: process.env.VELQOR_WEB_ROOT, log: () => undefined });
+      return await startDemoPortal({
+        port: APP_PORT,
+        webRoot: process.env.VELQOR_WEB_ROOT,
+        log: () => undefined,
+      });
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt >= attempts) {
         if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
@@ -131,13 +136,15 @@ export class WebApp {
     const app = new WebApp(context, page);
     await context.route('**/*', (route) => {
       const address = route.request().url();
-      let host = '';
+      let url: URL | undefined;
       try {
-        host = new URL(address).hostname;
+        url = new URL(address);
       } catch {
         // an address that does not parse is foreign
       }
-      if (LOCAL_HOSTS.has(host)) {
+      // The browser's own pages (such as its PDF viewer's) are no network requests.
+      if (url && BROWSER_SCHEMES.has(url.protocol)) return route.continue();
+      if (url && LOCAL_HOSTS.has(url.hostname)) {
         app.requests.push(address);
         return route.continue();
       }
@@ -152,6 +159,15 @@ export class WebApp {
   /** The requests made so far whose path ends with `endpoint` (such as "listkapal.php"). */
   requestsTo(endpoint: string): URL[] {
     return this.requests.map((address) => new URL(address)).filter((url) => url.pathname.endsWith(endpoint));
+  }
+
+  /** Waits until the requests to `endpoint` carried exactly these queries, in this order. */
+  async expectAsked(endpoint: string, queries: string[]): Promise<void> {
+    await poll(
+      async () => this.requestsTo(endpoint).map((url) => url.search),
+      (asked) => JSON.stringify(asked) === JSON.stringify(queries),
+      (asked) => `requests to ${endpoint} with ${JSON.stringify(queries)}, found ${JSON.stringify(asked)}`,
+    );
   }
 
   /** Forgets the requests recorded so far. */

@@ -38,6 +38,8 @@ export function HomeTabs() {
       initialRouteName="Home"
       screenOptions={({ route }) => ({
         headerShown: false,
+        // Read out as the tab's name, not as the icon's glyph followed by the label.
+        tabBarAccessibilityLabel: route.name,
         tabBarIcon: ({ color }) => <Ionicons name={TAB_ICONS[route.name]} size={26} color={color} />,
       })}
     >

@@ -30,8 +30,8 @@ export function createTopTabGroup<P extends Record<string, undefined>>(
             fontWeight: 'bold',
             textTransform: 'none',
           },
-          tabBarScrollEnabled: tabs.length > 2,
-          tabBarItemStyle: tabs.length > 2 ? { width: 110 } : undefined,
+          // The labels share the width of the screen, so every one of them is in sight.
+          tabBarItemStyle: { paddingHorizontal: 4 },
         }}
       >
         {tabs.map((tab) => (

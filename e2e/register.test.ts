@@ -1,0 +1,216 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import {
+  appTest,
+  expectCount,
+  expectGone,
+  expectOnScreen,
+  expectVisible,
+  OWNER,
+  poll,
+  SURVEYOR,
+  useWebApp,
+  type WebApp,
+} from './harness';
+
+// MV OCEAN PEARL, a ship of the demo owner with records of every kind.
+const PEARL = 'MV OCEAN PEARL / VQ19396';
+
+async function openOwnShip(app: WebApp, filter: string, card: string): Promise<void> {
+  await app.signIn(OWNER);
+  await app.button('Ship Register').click();
+  await app.shown(app.page.getByPlaceholder('Search Ship Name')).fill(filter);
+  await app.text(card).click();
+  await expectOnScreen(app.button('Survey Report'));
+}
+
+/** Opens a ship menu entry, checks the screen's title, and returns to the menu by the back control. */
+async function visitEntry(app: WebApp, entry: string, title: string, check: () => Promise<void>) {
+  await app.shown(app.button(entry)).click();
+  await expectVisible(app.heading(title));
+  await check();
+  await app.shown(app.backTo('Registrasi Ship')).click();
+  await expectOnScreen(app.shown(app.button(entry)));
+}
+
+describe('ship register', () => {
+  useWebApp();
+
+  appTest(
+    'an owner filters his ships by name and finds the list as he left it on coming back',
+    async (app) => {
+      await app.signIn(OWNER);
+      await app.button('Ship Register').click();
+      await expectVisible(app.heading('Registrasi Ship'));
+      await expectOnScreen(app.text('KM SINAR BAHARI / VQ21481'));
+      await expectOnScreen(app.text(PEARL));
+      await expectOnScreen(app.text('No.IMO : 8819990'));
+
+      await app.expectAsked('listkapal.php', ['?kdowner=OW0412&kdowner2=OW0413&level=owner']);
+
+      // Lower-case letters in the middle of an upper-case name still match.
+      const box = app.shown(app.page.getByPlaceholder('Search Ship Name'));
+      await box.fill('peARl');
+      await expectOnScreen(app.text(PEARL));
+      await expectOnScreen(app.text('MT GOLDEN PEARL / VQ11326'));
+      await expectCount(app.text('KM SINAR BAHARI / VQ21481'), 0);
+
+      await app.text(PEARL).click();
+      for (const [label, value] of [
+        ['Ship Name', ': MV OCEAN PEARL'],
+        ['Register No.', ': VQ19396'],
+        ['IMO No.', ': 8819990'],
+        ['Status', ': Dalam Klas (In Class)'],
+      ]) {
+        await expectOnScreen(app.text(label));
+        await expectOnScreen(app.text(value));
+      }
+
+      await app.shown(app.backTo('Registrasi Ship')).click();
+      assert.equal(await box.inputValue(), 'peARl');
+      await expectOnScreen(app.text('MT GOLDEN PEARL / VQ11326'));
+      await expectCount(app.text('KM SINAR BAHARI / VQ21481'), 0);
+      assert.equal(app.requestsTo('listkapal.php').length, 1, 'coming back asks for the list again');
+
+      // Emptying the box shows the whole fleet again.
+      await box.fill('');
+      await expectOnScreen(app.text('KM SINAR BAHARI / VQ21481'));
+    },
+  );
+
+  appTest('every entry of the ship menu shows the ship’s records', async (app) => {
+    await openOwnShip(app, 'ocean pearl', PEARL);
+
+    await visitEntry(app, 'Ship Details', 'Ship Details', async () => {
+      await expectOnScreen(app.text('Baja (Steel)'));
+      await expectOnScreen(app.text('A100 Bulk Carrier L'));
+      // The class notation is drawn from the portal's pictures.
+      await poll(
+        async () => app.requestsTo('/assets/notasi/A100.png').length,
+        (count) => count > 0,
+        () => 'the notation picture A100.png to be asked for',
+      );
+      await app.page.getByRole('tab', { name: 'Owner', exact: true }).click();
+      await expectOnScreen(app.text('Jl. Yos Sudarso Kav. 88, Tanjung Priok, Jakarta Utara'));
+      await app.page.getByRole('tab', { name: 'Machinery', exact: true }).click();
+      await expectOnScreen(app.text('Compressed Air'));
+    });
+
+    await visitEntry(app, 'Survey Status', 'Status Survey', async () => {
+      const section = app.text('Annual Survey (Survey Tahunan)').first();
+      await expectOnScreen(section);
+      await expectCount(app.text('8/11/2026'), 0);
+      await section.click();
+      await expectOnScreen(app.text('8/02/2026'));
+      await expectOnScreen(app.text('8/11/2026'));
+      await expectOnScreen(app.text('8/05/2027'));
+      await app.page.getByRole('tab', { name: 'Statutory Survey', exact: true }).click();
+      await expectOnScreen(app.text('Load Line (Garis Muat)'));
+    });
+
+    await visitEntry(app, 'Recomendation/Memoranda', 'Rekomendasi', async () => {
+      await expectOnScreen(
+        app.text(
+          'Rantai jangkar kanan diukur ulang pada pengedokan berikutnya. (Starboard anchor chain to be re-gauged at next docking.)',
+        ),
+      );
+      await expectOnScreen(app.text('31/01/2027'));
+      await app.page.getByRole('tab', { name: 'Memoranda', exact: true }).click();
+      await expectOnScreen(
+        app.text('Kapal beroperasi di perairan terbatas. (Ship operates in restricted waters.)'),
+      );
+    });
+
+    await visitEntry(app, 'History', 'History', async () => {
+      await expectOnScreen(app.text('Tgl. Masuk VELQOR (Date of Entry Class VELQOR)'));
+      await expectOnScreen(app.text('25/02/1996'));
+    });
+
+    await visitEntry(app, 'Issued Certificate', 'Issued Certificate', async () => {
+      await app.text('Sertifikat Klas Lambung (Hull Class Certificate)').click();
+      await expectOnScreen(app.text('Certificate Date'));
+      await expectOnScreen(app.text('6/03/2026'));
+      await expectOnScreen(app.text('Kantor Cabang SMR'));
+    });
+
+    await visitEntry(app, 'Approved Drawing', 'Approved Drawing', async () => {
+      await expectOnScreen(app.text('APL-2019-0087'));
+      await expectOnScreen(app.text('APL-2024-0352'));
+    });
+
+    await visitEntry(app, 'Survey Report', 'Survey Report', async () => {
+      await app.text('LS/JKT/OS/0445/2026').click();
+      await expectOnScreen(app.text('Yohanes Purba'));
+      await expectOnScreen(app.text('26JKT00445'));
+    });
+
+    // Each screen asked for the ship it was opened for.
+    for (const endpoint of [
+      'general_data.php',
+      'hull_data.php',
+      'machine_data.php',
+      'owner_data.php',
+      'class_survey.php',
+      'satutory_survey.php',
+      'listrekomendasi.php',
+      'listmemoranda.php',
+      'history.php',
+      'certificate.php',
+      'approved_drawings.php',
+      'survey_report.php',
+    ]) {
+      await app.expectAsked(endpoint, ['?noreg=VQ19396']);
+    }
+  });
+
+  appTest('a survey report’s file opens in a new tab from the report file server', async (app) => {
+    await openOwnShip(app, 'ocean pearl', PEARL);
+    await app.shown(app.button('Survey Report')).click();
+    await app.text('LS/JKT/OS/0445/2026').click();
+    await app.text('26JKT00445').click();
+
+    await expectVisible(app.heading('Report File'));
+    await app.expectAsked('report_file.php', ['?noper=26JKT00445']);
+    await expectOnScreen(app.text('Checklist Annual Survey.pdf'));
+
+    const [tab] = await Promise.all([
+      app.context.waitForEvent('page'),
+      app.shown(app.button('Checklist Annual Survey.pdf')).click(),
+    ]);
+    await tab.waitForLoadState();
+    assert.equal(tab.url(), 'http://localhost:8090/efs/JKT/2026/26JKT00445/Checklist%20Annual%20Survey.pdf');
+    const file = await app.context.request.get(tab.url());
+    assert.equal(file.status(), 200);
+    assert.match(file.headers()['content-type'] ?? '', /^application\/pdf/);
+    assert.equal((await file.body()).subarray(0, 5).toString(), '%PDF-');
+    // The app itself stays where it was.
+    await expectVisible(app.heading('Report File'));
+  });
+
+  appTest('a surveyor searches the register by name and by register number', async (app) => {
+    await app.signIn(SURVEYOR);
+    await app.button('Ship Register').click();
+    const box = app.shown(app.page.getByPlaceholder('Search Ship Name/Register Number'));
+
+    await box.fill('ocean');
+    await app.shown(app.button('Search')).click();
+    await expectOnScreen(app.text(PEARL));
+    await app.expectAsked('list_kapal_cari.php', ['?cari=ocean']);
+
+    // A second search replaces the first one's cards.
+    await box.fill('vq24692');
+    await app.shown(app.button('Search')).click();
+    await expectOnScreen(app.text('KM HARAPAN BARU / VQ24692'));
+    await expectGone(app.text(PEARL));
+
+    // A ship without an IMO number opens with that field empty.
+    await app.text('KM HARAPAN BARU / VQ24692').click();
+    await expectOnScreen(app.text(': VQ24692'));
+    const menu = await app.page.locator('body').innerText();
+    assert.doesNotMatch(menu, /undefined|null/);
+    await app.shown(app.button('Issued Certificate')).click();
+    await expectVisible(app.heading('Issued Certificate'));
+    await app.expectAsked('certificate.php', ['?noreg=VQ24692']);
+  });
+});

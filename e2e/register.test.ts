@@ -7,6 +7,7 @@ import {
   expectGone,
   expectOnScreen,
   expectVisible,
+  onScreenShare,
   OWNER,
   poll,
   SURVEYOR,
@@ -48,6 +49,18 @@ describe('ship register', () => {
       await expectOnScreen(app.text('No.IMO : 8819990'));
 
       await app.expectAsked('listkapal.php', ['?kdowner=OW0412&kdowner2=OW0413&level=owner']);
+
+      // The list scrolls inside the screen, under a title bar that stays put.
+      await app.text(PEARL).hover();
+      await app.page.mouse.wheel(0, 20000);
+      await poll(
+        () => onScreenShare(app.text(PEARL)),
+        (share) => share === 0,
+        () => 'the first cards to scroll out of sight',
+      );
+      await expectOnScreen(app.heading('Registrasi Ship'));
+      assert.equal(await app.page.evaluate(() => document.scrollingElement?.scrollTop ?? 0), 0);
+      await app.page.mouse.wheel(0, -20000);
 
       // Lower-case letters in the middle of an upper-case name still match.
       const box = app.shown(app.page.getByPlaceholder('Search Ship Name'));

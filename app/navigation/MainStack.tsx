@@ -29,6 +29,9 @@ export function MainStack() {
     <Stack.Navigator
       initialRouteName="Back"
       screenOptions={{
+        // On the web a stack screen would otherwise grow with its content and scroll the page, and a list would
+        // then render every one of its records.
+        cardStyle: { flex: 1 },
         headerStyle: { backgroundColor: colors.navy },
         headerTintColor: '#fff',
         headerTitleStyle: { fontWeight: 'bold' },

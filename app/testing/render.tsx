@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -47,3 +47,10 @@ export async function renderScreen(Screen: ComponentType<object>, options: Optio
   );
   return { ...view, store };
 }
+
+/** Every text on screen in order, the title bar's left out. */
+export const shownTexts = () =>
+  screen
+    .getAllByText(/^/)
+    .map((text) => text.children.join(''))
+    .slice(1);

@@ -1,17 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { answerPortal, HttpResponse, portalRequests } from '../../testing/fakeServer';
-import { renderScreen } from '../../testing/render';
+import { renderScreen, shownTexts } from '../../testing/render';
 import Machinery from './Machinery';
 import ShipAuxiliary from './ShipAuxiliary';
 import ShipMainEngine from './ShipMainEngine';
-
-/** Every text on screen in order, the title bar's left out. */
-const shownTexts = () =>
-  screen
-    .getAllByText(/^/)
-    .map((text) => text.children.join(''))
-    .slice(1);
 
 const rowsOf = (pairs: readonly (readonly [string, string])[]) =>
   pairs.flatMap(([label, value]) => [label, ':', value]);

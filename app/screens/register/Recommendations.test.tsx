@@ -1,15 +1,8 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { answerPortal, portalRequests } from '../../testing/fakeServer';
-import { renderScreen } from '../../testing/render';
+import { renderScreen, shownTexts } from '../../testing/render';
 import { Memoranda, Rekomendasi } from './Recommendations';
-
-/** Every text on screen in order, the title bar's left out. */
-const listTexts = () =>
-  screen
-    .getAllByText(/^/)
-    .map((text) => text.children.join(''))
-    .slice(1);
 
 const answer = [{ rek1: 'alpha', rek2: 'beta', tgovr: 5, blovr: '06', thovr: 2024 }, { rek1: 'alpha' }, {}];
 
@@ -25,7 +18,7 @@ describe.each([
     expect(portalRequests(endpoint)).toEqual([
       `http://localhost:8090/api-quarlo/${endpoint}?noreg=R%201%262`,
     ]);
-    expect(listTexts()).toEqual([
+    expect(shownTexts()).toEqual([
       ...[lines[0], 'Due Date', ':', '5/06/2024'],
       ...[lines[1], 'Due Date', ':', '//'],
       ...[lines[2], 'Due Date', ':', '//'],

@@ -1,14 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../../testing/render';
+import { renderScreen, shownTexts } from '../../testing/render';
 import RegisterMenu from './RegisterMenu';
-
-/** Every text on screen in order, the title bar's left out. */
-const shownTexts = () =>
-  screen
-    .getAllByText(/^/)
-    .map((text) => text.children.join(''))
-    .slice(1);
 
 const buttons = [
   ['Ship Details', 'ShipDetailList'],

@@ -2,15 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { answerPortal, portalRequests } from '../../testing/fakeServer';
-import { renderScreen } from '../../testing/render';
+import { renderScreen, shownTexts } from '../../testing/render';
 import ReportFile from './ReportFile';
-
-/** Every text on screen in order, the title bar's left out. */
-const listTexts = () =>
-  screen
-    .getAllByText(/^/)
-    .map((text) => text.children.join(''))
-    .slice(1);
 
 const openURL = jest.spyOn(Linking, 'openURL');
 beforeEach(() => openURL.mockReset().mockResolvedValue(true));
@@ -23,7 +16,7 @@ describe('report_file', () => {
     expect(portalRequests('report_file.php')).toEqual([
       'http://localhost:8090/api-quarlo/report_file.php?noper=P%202%26B',
     ]);
-    expect(listTexts()).toEqual(['r1.pdf', 'r1.pdf', '']);
+    expect(shownTexts()).toEqual(['r1.pdf', 'r1.pdf', '']);
     expect(screen.getAllByRole('button')).toHaveLength(3);
   });
 
@@ -58,6 +51,6 @@ describe('report_file', () => {
     await renderScreen(ReportFile, { params: { noper: '88' } });
     await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
     expect(screen.queryByTestId('no-data')).toBeNull();
-    expect(listTexts()).toEqual([]);
+    expect(shownTexts()).toEqual([]);
   });
 });

@@ -1,15 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { answerPortal, portalRequests } from '../../testing/fakeServer';
-import { renderScreen } from '../../testing/render';
+import { renderScreen, shownTexts } from '../../testing/render';
 import ShipApprovedDrawing from './ShipApprovedDrawing';
-
-/** Every text on screen in order, the title bar's left out. */
-const listTexts = () =>
-  screen
-    .getAllByText(/^/)
-    .map((text) => text.children.join(''))
-    .slice(1);
 
 const applications = [
   { noapl: 'APL 1', nmhon: 'PT Samudra', nmobj: 'KM Bahari', jenkpl: 'Cargo' },
@@ -28,11 +21,11 @@ describe('ShipApprovedDrawing', () => {
     expect(portalRequests('approved_drawings.php')).toEqual([
       'http://localhost:8090/api-quarlo/approved_drawings.php?noreg=R%201%262',
     ]);
-    expect(listTexts()).toEqual(['APL 1', 'APL 2', '']);
+    expect(shownTexts()).toEqual(['APL 1', 'APL 2', '']);
 
     fireEvent.press(screen.getByText('APL 1'));
     fireEvent.press(screen.getAllByRole('button')[3]);
-    expect(listTexts()).toEqual([
+    expect(shownTexts()).toEqual([
       ...['APL 1', 'Nama Pemohon', ':', 'PT Samudra', 'Nama Object', ':', 'KM Bahari', 'View Drawing'],
       'APL 2',
       ...['', 'Nama Pemohon', ':', '', 'Nama Object', ':', '', 'View Drawing'],

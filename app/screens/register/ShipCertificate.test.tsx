@@ -1,15 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { answerPortal, portalRequests } from '../../testing/fakeServer';
-import { renderScreen } from '../../testing/render';
+import { renderScreen, shownTexts } from '../../testing/render';
 import ShipCertificate from './ShipCertificate';
-
-/** Every text on screen in order, the title bar's left out. */
-const listTexts = () =>
-  screen
-    .getAllByText(/^/)
-    .map((text) => text.children.join(''))
-    .slice(1);
 
 const rows = (certificate: string, expired: string, survey: string, delivery: string, to: string) => [
   ...['Certificate Date', ':', certificate],
@@ -35,11 +28,11 @@ describe('ShipCertificate', () => {
     expect(portalRequests('certificate.php')).toEqual([
       'http://localhost:8090/api-quarlo/certificate.php?noreg=R%201%262',
     ]);
-    expect(listTexts()).toEqual(['Certificate of Class', '']);
+    expect(shownTexts()).toEqual(['Certificate of Class', '']);
 
     fireEvent.press(screen.getByText('Certificate of Class'));
     fireEvent.press(screen.getAllByRole('button')[1]);
-    expect(listTexts()).toEqual([
+    expect(shownTexts()).toEqual([
       'Certificate of Class',
       ...rows('1/02/2021', '1/02/2026', '3/01/2021 s/d 15/01/2021', '9/02/2021', 'PT Samudra'),
       '',

@@ -1,15 +1,8 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { answerPortal, portalRequests } from '../../testing/fakeServer';
-import { renderScreen } from '../../testing/render';
+import { renderScreen, shownTexts } from '../../testing/render';
 import ShipHistory from './ShipHistory';
-
-/** Every text on screen in order, the title bar's left out. */
-const listTexts = () =>
-  screen
-    .getAllByText(/^/)
-    .map((text) => text.children.join(''))
-    .slice(1);
 
 const block = (entry: string, initial: string, renewal: string, annual: string) => [
   ...['Tgl. Masuk VELQOR (Date of Entry Class VELQOR)', ':', entry],
@@ -29,7 +22,10 @@ describe('ShipHistory', () => {
     expect(portalRequests('history.php')).toEqual([
       'http://localhost:8090/api-quarlo/history.php?noreg=R%201%262',
     ]);
-    expect(listTexts()).toEqual([...block('1/02/1999', '3/04/2020', '3', '2'), ...block('//', '//', '', '')]);
+    expect(shownTexts()).toEqual([
+      ...block('1/02/1999', '3/04/2020', '3', '2'),
+      ...block('//', '//', '', ''),
+    ]);
     const [label] = screen.getAllByText('Pembaruan ke. (No. of Renewal)');
     expect(label).toHaveStyle({ width: '50%' });
     expect(screen.getByText('1/02/1999').parent?.parent).toHaveStyle({ width: '45%' });
@@ -40,6 +36,6 @@ describe('ShipHistory', () => {
     await renderScreen(ShipHistory, { appStore: { ADD_NOREG: 'R1' } });
     await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
     expect(screen.queryByTestId('no-data')).toBeNull();
-    expect(listTexts()).toEqual([]);
+    expect(shownTexts()).toEqual([]);
   });
 });

@@ -2,16 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { answerPortal, HttpResponse, portalRequests } from '../../testing/fakeServer';
-import { renderScreen } from '../../testing/render';
+import { renderScreen, shownTexts } from '../../testing/render';
 import General from './General';
 import Owner from './Owner';
-
-/** Every text on screen in order, the title bar's left out. */
-const shownTexts = () =>
-  screen
-    .getAllByText(/^/)
-    .map((text) => text.children.join(''))
-    .slice(1);
 
 const notation = (name: string) => `http://localhost:8090/portal/assets/notasi/${name}`;
 

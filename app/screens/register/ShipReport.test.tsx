@@ -1,16 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { answerPortal, portalRequests } from '../../testing/fakeServer';
-import { renderScreen } from '../../testing/render';
+import { renderScreen, shownTexts } from '../../testing/render';
 import { colors } from '../../theme';
 import ShipReport from './ShipReport';
-
-/** Every text on screen in order, the title bar's left out. */
-const listTexts = () =>
-  screen
-    .getAllByText(/^/)
-    .map((text) => text.children.join(''))
-    .slice(1);
 
 const rows = (noper: string, cabang: string, checker: string, applicant: string) => [
   ...['Request No.', ':', noper],
@@ -32,10 +25,10 @@ describe('ShipReport', () => {
     expect(portalRequests('survey_report.php')).toEqual([
       'http://localhost:8090/api-quarlo/survey_report.php?noreg=R%201%262',
     ]);
-    expect(listTexts()).toEqual(['SR-001', 'SR-002', '']);
+    expect(shownTexts()).toEqual(['SR-001', 'SR-002', '']);
 
     for (const button of screen.getAllByRole('button')) fireEvent.press(button);
-    expect(listTexts()).toEqual([
+    expect(shownTexts()).toEqual([
       ...['SR-001', ...rows('P1', 'B1', 'Andi', 'PT Samudra')],
       ...['SR-002', ...rows('P 2&B', '', '', '')],
       ...['', ...rows('', '', '', '')],

@@ -1,15 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { answerPortal, portalRequests } from '../../testing/fakeServer';
-import { renderScreen } from '../../testing/render';
+import { renderScreen, shownTexts } from '../../testing/render';
 import { ShipStatusKlas, ShipStatusStatutori } from './SurveyStatus';
-
-/** Every text on screen in order, the title bar's left out. */
-const listTexts = () =>
-  screen
-    .getAllByText(/^/)
-    .map((text) => text.children.join(''))
-    .slice(1);
 
 const rows = (last: string, next1: string, next2: string, postpone: string) => [
   'Last',
@@ -62,15 +55,15 @@ describe.each(tabs)('$endpoint', ({ tab, endpoint, survey, shown }) => {
     expect(portalRequests(endpoint)).toEqual([
       `http://localhost:8090/api-quarlo/${endpoint}?noreg=R%201%262`,
     ]);
-    expect(listTexts()).toEqual([survey.jsur1, '']);
+    expect(shownTexts()).toEqual([survey.jsur1, '']);
 
     // The record without fields: an empty title, and "//" for every date.
     fireEvent.press(screen.getAllByRole('button')[1]);
     const sparse = ['', ...rows('//', '//', '//', endpoint === 'class_survey.php' ? '//' : '')];
-    expect(listTexts()).toEqual([survey.jsur1, ...sparse]);
+    expect(shownTexts()).toEqual([survey.jsur1, ...sparse]);
 
     fireEvent.press(screen.getByText(survey.jsur1));
-    expect(listTexts()).toEqual([survey.jsur1, ...shown, ...sparse]);
+    expect(shownTexts()).toEqual([survey.jsur1, ...shown, ...sparse]);
   });
 
   it('shows an empty area for an empty answer', async () => {
@@ -78,6 +71,6 @@ describe.each(tabs)('$endpoint', ({ tab, endpoint, survey, shown }) => {
     await renderScreen(tab, { appStore: { ADD_NOREG: 'R1' } });
     await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
     expect(screen.queryByTestId('no-data')).toBeNull();
-    expect(listTexts()).toEqual([]);
+    expect(shownTexts()).toEqual([]);
   });
 });

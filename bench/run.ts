@@ -17,6 +17,7 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { startDemoPortal } from '../demo-portal/server';
+import { chromiumPath, QUIET_CHROMIUM_FLAGS } from '../scripts/chromium';
 
 const ROOT = path.join(__dirname, '..');
 const BENCH = __dirname;
@@ -28,16 +29,7 @@ const APP_ADDRESS = `http://localhost:${PORTAL_PORT}/`;
 const FLEET_EMAIL = 'fleet.owner@velqor.example';
 const FLEET_PASSWORD = 'fleet-owner-2026';
 
-const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-quic',
-  '--no-first-run',
-  '--enable-precise-memory-info',
-  '--js-flags=--expose-gc',
-];
+const CHROMIUM_FLAGS = [...QUIET_CHROMIUM_FLAGS, '--enable-precise-memory-info', '--js-flags=--expose-gc'];
 /** A phone-sized window: the app is a phone app. */
 const VIEWPORT = { width: 390, height: 844 };
 /** How many card titles, top to bottom, must be the expected ones before a list counts as shown. */
@@ -197,16 +189,6 @@ async function startBaselineServer() {
     url: `http://localhost:${port}/baseline.html`,
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
-}
-
-function chromiumPath() {
-  const wanted = process.env.VELQOR_CHROMIUM;
-  if (wanted) return wanted;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const candidate = path.join(dir, 'chromium');
-    if (dir && existsSync(candidate)) return candidate;
-  }
-  throw new Error('Chromium not found: apt-get install -y chromium, or set VELQOR_CHROMIUM');
 }
 
 // ---------------------------------------------------------------------------------------------------------------

@@ -9,13 +9,14 @@
  *   appTest('what the user sees', async (app) => { await app.signIn(OWNER); ... });
  */
 import { AssertionError } from 'node:assert';
-import { accessSync, constants, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, it } from 'node:test';
 
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 
 import { type DemoPortal, startDemoPortal } from '../demo-portal/server';
+import { chromiumPath, QUIET_CHROMIUM_FLAGS } from '../scripts/chromium';
 
 /** The address that the app's built-in configuration points at. */
 export const APP_PORT = 8090;
@@ -43,22 +44,6 @@ const NOT_ARIA_HIDDEN = 'xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])
 
 let portal: DemoPortal | undefined;
 let browser: Browser | undefined;
-
-function chromiumPath(): string {
-  const fromEnv = process.env.VELQOR_CHROMIUM;
-  if (fromEnv) return fromEnv;
-  for (const folder of (process.env.PATH ?? '').split(path.delimiter)) {
-    if (!folder) continue;
-    const candidate = path.join(folder, 'chromium');
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not in this folder
-    }
-  }
-  throw new Error('No Chromium found: install Debian\'s "chromium" package or set VELQOR_CHROMIUM.');
-}
 
 /**
  * Starts the demo portal on the app's port. Test files may run side by side, and each starts its own portal on
@@ -92,14 +77,7 @@ export function useWebApp(): void {
     portal = await startPortalOnAppPort();
     browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--disable-quic',
-        '--no-first-run',
-      ],
+      args: QUIET_CHROMIUM_FLAGS,
     });
   });
   after(async () => {

@@ -11,6 +11,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  type TextInputProps,
   View,
 } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
@@ -226,24 +227,14 @@ export function RecordListScreen(props: RecordListScreenProps) {
 
   const header =
     form === 'B' && filter ? (
-      <TextInput
-        style={styles.box}
-        placeholder={filter.hint}
-        placeholderTextColor="#777"
-        value={text}
-        onChangeText={setText}
-        autoCorrect={false}
-      />
+      <QueryBox placeholder={filter.hint} value={text} onChangeText={setText} />
     ) : form === 'C' && search ? (
       <View style={styles.search}>
         <Text style={styles.caption}>{search.caption}</Text>
-        <TextInput
-          style={styles.box}
+        <QueryBox
           placeholder={search.hint}
-          placeholderTextColor="#777"
           value={TextInputCari}
           onChangeText={setTextInputCari}
-          autoCorrect={false}
           onSubmitEditing={() => void request(TextInputCari)}
         />
         <Pressable role="button" style={styles.searchButton} onPress={() => void request(TextInputCari)}>
@@ -285,6 +276,11 @@ export function RecordListScreen(props: RecordListScreenProps) {
       {list}
     </View>
   );
+}
+
+/** The box above a list in which the user types a filter or a search. */
+function QueryBox(props: Omit<TextInputProps, 'style'>) {
+  return <TextInput style={styles.box} placeholderTextColor="#777" autoCorrect={false} {...props} />;
 }
 
 const styles = StyleSheet.create({

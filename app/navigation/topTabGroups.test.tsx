@@ -1,0 +1,115 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { answerPortal, portalRequests } from '../testing/fakeServer';
+import { renderScreen } from '../testing/render';
+import RekomDetailTabs from './RekomDetailTabs';
+import ShipDetailTabs from './ShipDetailTabs';
+import ShipStatusTabs from './ShipStatusTabs';
+
+const hidden = { includeHiddenElements: true };
+
+type Tab = { title: string; endpoint: string; answer: object[]; shows: string };
+
+const groups: [string, ComponentType<object>, Tab[]][] = [
+  [
+    'ShipDetailTabs',
+    ShipDetailTabs,
+    [
+      { title: 'General', endpoint: 'general_data.php', answer: [{ mat: 'Steel' }], shows: 'Steel' },
+      { title: 'Hull', endpoint: 'hull_data.php', answer: [{ nmgal: 'PT PAL' }], shows: 'General Hull' },
+      {
+        title: 'Machinery',
+        endpoint: 'machine_data.php',
+        answer: [{ sstr: 'Compressed Air' }],
+        shows: 'Compressed Air',
+      },
+      {
+        title: 'Owner',
+        endpoint: 'owner_data.php',
+        answer: [{ nmfl1: 'PT SAMUDRA ', nmfl2: 'JAYA' }],
+        shows: 'PT SAMUDRA JAYA',
+      },
+    ],
+  ],
+  [
+    'ShipStatusTabs',
+    ShipStatusTabs,
+    [
+      {
+        title: 'Classification Survey',
+        endpoint: 'class_survey.php',
+        answer: [{ jsur1: 'Annual Survey' }],
+        shows: 'Annual Survey',
+      },
+      {
+        title: 'Statutory Survey',
+        endpoint: 'satutory_survey.php',
+        answer: [{ jsur1: 'Load Line' }],
+        shows: 'Load Line',
+      },
+    ],
+  ],
+  [
+    'RekomDetailTabs',
+    RekomDetailTabs,
+    [
+      {
+        title: 'Rekomendasi',
+        endpoint: 'listrekomendasi.php',
+        answer: [{ rek1: 'Renew the log', rek2: 'not shown' }],
+        shows: 'Renew the log',
+      },
+      {
+        title: 'Memoranda',
+        endpoint: 'listmemoranda.php',
+        answer: [{ rek1: 'Hull', rek2: 'repainted' }],
+        shows: 'Hull repainted',
+      },
+    ],
+  ],
+];
+
+describe.each(groups)('%s', (_name, Group, tabs) => {
+  it('asks for every tab at once, each tab filling in from its own answer', async () => {
+    let answerAll!: () => void;
+    const allAsked = new Promise<void>((resolve) => (answerAll = resolve));
+    for (const tab of tabs) {
+      answerPortal(tab.endpoint, async () => {
+        await allAsked;
+        return tab.answer;
+      });
+    }
+    await renderScreen(Group, { appStore: { ADD_NOREG: 'R 1&2' } });
+
+    for (const tab of tabs) expect(screen.getByRole('tab', { name: tab.title })).toBeTruthy();
+    // No answer is given until every request is under way.
+    await waitFor(() => {
+      for (const tab of tabs) {
+        expect(portalRequests(tab.endpoint)).toEqual([
+          `http://localhost:8090/api-quarlo/${tab.endpoint}?noreg=R%201%262`,
+        ]);
+      }
+    });
+    answerAll();
+    for (const tab of tabs) expect(await screen.findByText(tab.shows, hidden)).toBeTruthy();
+  });
+});
+
+describe('RekomDetailTabs', () => {
+  it('shows the no_data picture in the tab whose answer is empty, the records in the other', async () => {
+    answerPortal('listrekomendasi.php', []);
+    answerPortal('listmemoranda.php', [{ rek1: 'Hull', rek2: 'repainted' }]);
+    await renderScreen(RekomDetailTabs, { appStore: { ADD_NOREG: 'R1' } });
+
+    // Rekomendasi is the tab in front.
+    expect(await screen.findByTestId('no-data')).toBeTruthy();
+    expect(await screen.findByText('Hull repainted', hidden)).toBeTruthy();
+    expect(screen.queryByText('Hull repainted')).toBeNull();
+    expect(screen.getAllByTestId('no-data', hidden)).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Memoranda' }));
+    await waitFor(() => expect(screen.getByText('Hull repainted')).toBeTruthy());
+    expect(screen.queryByTestId('no-data')).toBeNull();
+  });
+});

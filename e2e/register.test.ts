@@ -148,8 +148,11 @@ describe('ship register', () => {
     });
 
     await visitEntry(app, 'Approved Drawing', 'Approved Drawing', async () => {
-      await expectOnScreen(app.text('APL-2019-0087'));
       await expectOnScreen(app.text('APL-2024-0352'));
+      await expectCount(app.text('View Drawing'), 0);
+      await app.text('APL-2019-0087').click();
+      await expectOnScreen(app.text('Nama Object'));
+      await expectOnScreen(app.text('View Drawing'));
     });
 
     await visitEntry(app, 'Survey Report', 'Survey Report', async () => {
@@ -222,6 +225,14 @@ describe('ship register', () => {
     await expectOnScreen(app.text(': VQ24692'));
     const menu = await app.page.locator('body').innerText();
     assert.doesNotMatch(menu, /undefined|null/);
+    // Its general particulars are not on record: "Data Kosong" says so.
+    await app.shown(app.button('Ship Details')).click();
+    const alert = app.page.getByRole('alertdialog', { name: 'Data Kosong' });
+    await expectVisible(alert);
+    await alert.getByRole('button', { name: 'OK', exact: true }).click();
+    await expectGone(alert);
+    await app.shown(app.backTo('Registrasi Ship')).click();
+
     await app.shown(app.button('Issued Certificate')).click();
     await expectVisible(app.heading('Issued Certificate'));
     await app.expectAsked('certificate.php', ['?noreg=VQ24692']);

@@ -538,66 +538,29 @@ async function main() {
     }
 
     const pick = (rounds: Round[], value: (round: Round) => number | null) => rounds.map(value);
+    /** One figure over the measured runs of both pages. */
+    const compared = (name: string, unit: Figure['unit'], value: (round: Round) => number | null) =>
+      figure(name, unit, pick(appRounds, value), pick(baselineRounds, value));
+    /** A time as two figures: to the frame that shows it, and to the DOM holding it. */
+    const timed = (name: string, moment: (round: Round) => Moment) => [
+      compared(`${name} (frame)`, 'ms', (r) => moment(r).frame),
+      compared(`${name} (DOM)`, 'ms', (r) => moment(r).dom),
+    ];
     const figures: Figure[] = [
       figure('Initial JS, raw', 'bytes', [total(scripts.initial).raw], [total(baselineScript).raw]),
       figure('Initial JS, gzip', 'bytes', [total(scripts.initial).gzip], [total(baselineScript).gzip]),
-      figure(
-        'Cold start to ready (frame)',
-        'ms',
-        pick(appRounds, (r) => r.coldStart.frame),
-        pick(baselineRounds, (r) => r.coldStart.frame),
+      ...timed('Cold start to ready', (r) => r.coldStart),
+      ...timed(`${ships.length} ships: tap to first cards`, (r) => r.list),
+      compared('JS heap after the list', 'bytes', (r) => r.heapAfterList),
+      compared('JS heap growth from the list', 'bytes', (r) =>
+        r.heapAfterList === null || r.heapBeforeList === null ? null : r.heapAfterList - r.heapBeforeList,
       ),
-      figure(
-        'Cold start to ready (DOM)',
-        'ms',
-        pick(appRounds, (r) => r.coldStart.dom),
-        pick(baselineRounds, (r) => r.coldStart.dom),
-      ),
-      figure(
-        `${ships.length} ships: tap to first cards (frame)`,
-        'ms',
-        pick(appRounds, (r) => r.list.frame),
-        pick(baselineRounds, (r) => r.list.frame),
-      ),
-      figure(
-        `${ships.length} ships: tap to first cards (DOM)`,
-        'ms',
-        pick(appRounds, (r) => r.list.dom),
-        pick(baselineRounds, (r) => r.list.dom),
-      ),
-      figure(
-        'JS heap after the list',
-        'bytes',
-        pick(appRounds, (r) => r.heapAfterList),
-        pick(baselineRounds, (r) => r.heapAfterList),
-      ),
-      figure(
-        'JS heap growth from the list',
-        'bytes',
-        pick(appRounds, (r) =>
-          r.heapAfterList === null || r.heapBeforeList === null ? null : r.heapAfterList - r.heapBeforeList,
-        ),
-        pick(baselineRounds, (r) =>
-          r.heapAfterList === null || r.heapBeforeList === null ? null : r.heapAfterList - r.heapBeforeList,
+      ...[...filter].flatMap((_letter, index) =>
+        timed(
+          `Key ${index + 1} "${filter.slice(0, index + 1)}" (${keptCounts[index]} kept)`,
+          (r) => r.keys[index],
         ),
       ),
-      ...[...filter].flatMap((letter, index) => {
-        const label = `Key ${index + 1} "${filter.slice(0, index + 1)}" (${keptCounts[index]} kept)`;
-        return [
-          figure(
-            `${label} (frame)`,
-            'ms',
-            pick(appRounds, (r) => r.keys[index].frame),
-            pick(baselineRounds, (r) => r.keys[index].frame),
-          ),
-          figure(
-            `${label} (DOM)`,
-            'ms',
-            pick(appRounds, (r) => r.keys[index].dom),
-            pick(baselineRounds, (r) => r.keys[index].dom),
-          ),
-        ];
-      }),
     ];
 
     console.log();

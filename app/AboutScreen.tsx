@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { serverConfig } from './config';
 import { LogoView } from './LogoView';
-import { colors } from './theme';
+import { colors, fontFamily, fontSizes, spacing } from './theme';
 
 export function AboutScreen() {
   const navigation = useNavigation();
@@ -19,7 +19,13 @@ export function AboutScreen() {
         <Text style={styles.line}>{`Contact Email : ${serverConfig.about_contact}`}</Text>
       </View>
       <View style={styles.half}>
-        <Pressable role="button" style={styles.button} onPress={() => navigation.navigate('Home')}>
+        <Pressable
+          role="button"
+          style={styles.button}
+          onPress={() =>
+            navigation.navigate('Tabs', { screen: 'Back', pop: true, params: { screen: 'Home' } })
+          }
+        >
           <Text style={styles.buttonText}>Home</Text>
         </Pressable>
         <Text style={styles.version}>Ver. 1.0.0</Text>
@@ -29,7 +35,7 @@ export function AboutScreen() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff' },
+  container: { flex: 1, backgroundColor: colors.surface },
   half: {
     flex: 1,
     alignItems: 'center',
@@ -38,20 +44,21 @@ const styles = StyleSheet.create({
   },
   logo: { height: 140, width: 140 },
   premium: {
-    fontSize: 26,
+    fontSize: fontSizes.heading,
+    fontFamily,
     fontWeight: 'bold',
-    color: colors.navy,
+    color: colors.brand,
     marginVertical: 8,
   },
-  line: { fontSize: 15, color: colors.text, textAlign: 'center' },
+  line: { fontFamily, fontSize: fontSizes.input, color: colors.text, textAlign: 'center' },
   button: {
     width: 150,
     height: 50,
     borderRadius: 10,
-    backgroundColor: colors.blue,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 18, fontWeight: 'bold' },
-  version: { fontSize: 10, marginTop: 12, color: '#666' },
+  buttonText: { fontFamily, color: colors.textOnDark, fontSize: fontSizes.title, fontWeight: 'bold' },
+  version: { fontFamily, fontSize: fontSizes.tiny, marginTop: spacing.md, color: colors.textMuted },
 });

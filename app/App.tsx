@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useState } from 'react';
 import { Provider } from 'react-redux';
 
+import { linking } from './navigation/linking';
 import { AlertHost } from './platform/alert';
 import { SessionRoot } from './session';
 import { type AppStore, createAppStore } from './store';
@@ -11,8 +12,7 @@ export default function App({ store: given }: { store?: AppStore }) {
   const [store] = useState(() => given ?? createAppStore());
   return (
     <Provider store={store}>
-      {/* Opening a route by name also searches the navigators open inside the caller's, as the app relies on. */}
-      <NavigationContainer navigationInChildEnabled>
+      <NavigationContainer linking={linking}>
         <SessionRoot />
       </NavigationContainer>
       <AlertHost />

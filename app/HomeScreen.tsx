@@ -14,10 +14,21 @@ import Animated, { SlideInDown } from 'react-native-reanimated';
 
 import { HomeBanner } from './HomeBanner';
 import { LocalStore } from './localStore';
-import type { AnyRouteParams } from './navigation/routes';
-import { colors } from './theme';
+import type { StackRoute } from './navigation/routes';
+import { colors, fontFamily, fontSizes } from './theme';
 
-type RouteName = keyof AnyRouteParams;
+/** The routes a tile opens; none of them takes parameters. */
+type RouteName = Extract<
+  StackRoute,
+  | 'ShipRegOwner'
+  | 'ShipCariKapal'
+  | 'ShipDrawingOwner'
+  | 'DrawingCariKapal'
+  | 'Rule'
+  | 'Technical'
+  | 'velqoracademy'
+  | 'velqortelematic'
+>;
 type Tile = {
   caption: string;
   icon: ImageSourcePropType;
@@ -35,29 +46,29 @@ const TILES: (Tile | null)[] = [
     caption: 'Drawing Management',
     icon: require('./assets/menu/drawing.png'),
     opens: {
-      owner: 'ShipDrawingOwner' as RouteName,
-      other: 'DrawingCariKapal' as RouteName,
+      owner: 'ShipDrawingOwner',
+      other: 'DrawingCariKapal',
     },
   },
   {
     caption: 'VELQOR Rules',
     icon: require('./assets/menu/rules.png'),
-    opens: 'Rule' as RouteName,
+    opens: 'Rule',
   },
   {
     caption: 'Technical Information',
     icon: require('./assets/menu/techinfo.png'),
-    opens: 'Technical' as RouteName,
+    opens: 'Technical',
   },
   {
     caption: 'VELQOR Academy',
     icon: require('./assets/menu/velqor_academy.png'),
-    opens: 'velqoracademy' as RouteName,
+    opens: 'velqoracademy',
   },
   {
     caption: 'VELQOR Telematika',
     icon: require('./assets/menu/telematica.png'),
-    opens: 'velqortelematic' as RouteName,
+    opens: 'velqortelematic',
   },
   null,
   null,
@@ -116,9 +127,7 @@ export function HomeScreen() {
             <MenuTile
               key={tile?.caption ?? `empty-${index}`}
               tile={tile}
-              onPress={
-                tile ? () => navigation.navigate(routeForLevel(tile.opens, level) as never) : undefined
-              }
+              onPress={tile ? () => navigation.navigate(routeForLevel(tile.opens, level)) : undefined}
             />
           ))}
         </ScrollView>
@@ -128,10 +137,10 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: colors.navy },
+  container: { flex: 1, backgroundColor: colors.brand },
   panel: {
     flex: 3,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
     paddingTop: 24,
@@ -150,7 +159,8 @@ const styles = StyleSheet.create({
   },
   icon: { width: 58, height: 58 },
   caption: {
-    fontSize: 11,
+    fontSize: fontSizes.caption,
+    fontFamily,
     fontWeight: 'bold',
     textAlign: 'center',
     marginTop: 6,

@@ -15,4 +15,18 @@ export const LocalStore = {
   multiSet: (pairs: [string, string][]) => inOrder(() => AsyncStorage.multiSet(pairs)),
   getAllKeys: () => inOrder(async () => [...(await AsyncStorage.getAllKeys())]),
   multiRemove: (keys: string[]) => inOrder(() => AsyncStorage.multiRemove(keys)),
+  /**
+   * Writes the pairs in one multi-key write and then the last pair, as one operation, so that nothing issued later
+   * runs between them; when a write fails, every key of the pairs is removed again and the operation fails.
+   */
+  setAllOrNone: (pairs: [string, string][]) =>
+    inOrder(async () => {
+      try {
+        await AsyncStorage.multiSet(pairs.slice(0, -1));
+        if (pairs.length > 0) await AsyncStorage.setItem(...pairs[pairs.length - 1]);
+      } catch (error) {
+        await AsyncStorage.multiRemove(pairs.map(([key]) => key)).catch(() => undefined);
+        throw error;
+      }
+    }),
 };

@@ -13,6 +13,61 @@ export type RequestStyle = 'portal' | 'staff';
 
 export type Answer = { ok: true; body: unknown } | { ok: false };
 
+/** Which of the society's services answers a request. */
+export type Service = 'portal' | 'staff' | 'rules';
+
+/** The base address of a service. */
+export function serviceBase(service: Service): string {
+  if (service === 'staff') return serverConfig.staff_api_base;
+  if (service === 'rules') return serverConfig.rules_base;
+  return serverConfig.portal_api_base;
+}
+
+/** The request style a service's endpoints are asked in, unless an endpoint says otherwise. */
+export function serviceStyle(service: Service): RequestStyle {
+  return service === 'staff' ? 'staff' : 'portal';
+}
+
+/**
+ * The text with every lone half of a surrogate pair replaced by U+FFFD, so that it can always be percent-encoded
+ * (a server that cuts a name inside an emoji sends such halves; `encodeURIComponent` throws on them).
+ */
+export function wellFormed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code >= 0xd800 && code <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text[i] + text[i + 1];
+        i++;
+      } else {
+        out += '\ufffd';
+      }
+    } else if (code >= 0xdc00 && code <= 0xdfff) {
+      out += '\ufffd';
+    } else {
+      out += text[i];
+    }
+  }
+  return out;
+}
+
+/** A value percent-encoded as one URI component, whatever text it holds. */
+export function encodeComponent(value: string): string {
+  return encodeURIComponent(wellFormed(value));
+}
+
+/**
+ * One element of a file path, percent-encoded so that it stays in its place: a "/", "?" or "#" inside it is
+ * encoded, and an element that would walk the path ("." or "..", which a browser resolves even when encoded)
+ * gives null.
+ */
+export function pathElement(value: string): string | null {
+  if (value === '.' || value === '..') return null;
+  return encodeComponent(value);
+}
+
 function isMissing(value: unknown) {
   return value === null || value === undefined;
 }
@@ -39,7 +94,7 @@ export function formAddress(
       if (missing === 'omit') continue;
       pairs.push(`${key}=null`);
     } else {
-      pairs.push(`${key}=${encodeURIComponent(asText(value))}`);
+      pairs.push(`${key}=${encodeComponent(asText(value))}`);
     }
   }
   return pairs.length > 0 ? `${base}${path}?${pairs.join('&')}` : `${base}${path}`;
@@ -51,18 +106,24 @@ export function logFailure(style: RequestStyle, address: string, detail: unknown
   else log.info(address, detail);
 }
 
-/**
- * One GET of the address, with no body and no headers of the app's own, and the answer read as JSON by the
- * rules of the request style. Failures are logged here; the caller only learns that there is no answer.
- */
-export async function fetchJson(address: string, style: RequestStyle = 'portal'): Promise<Answer> {
+function isAbort(error: unknown) {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
+}
+
+/** Reads an answer by the rules of the request style. Failures are logged here. */
+async function readAnswer(
+  address: string,
+  style: RequestStyle,
+  send: () => Promise<Response>,
+): Promise<Answer> {
   let response: Response;
   let text: string;
   try {
-    response = await fetch(address);
+    response = await send();
     text = await response.text();
   } catch (error) {
-    logFailure(style, address, error);
+    // A request cancelled because its screen is gone is no failure: nobody waits for it.
+    if (!isAbort(error)) logFailure(style, address, error);
     return { ok: false };
   }
   if (style === 'staff' && (response.status < 200 || response.status > 299)) {
@@ -76,6 +137,29 @@ export async function fetchJson(address: string, style: RequestStyle = 'portal')
     logFailure(style, address, `status ${response.status}, body is not JSON`);
     return { ok: false };
   }
+}
+
+/**
+ * One GET of the address, with no body and no headers of the app's own, and the answer read as JSON by the
+ * rules of the request style. Failures are logged here; the caller only learns that there is no answer. A
+ * request whose `signal` is aborted (its screen is gone) ends without an answer and without a log line.
+ */
+export function fetchJson(
+  address: string,
+  style: RequestStyle = 'portal',
+  signal?: AbortSignal,
+): Promise<Answer> {
+  return readAnswer(address, style, () => fetch(address, { signal }));
+}
+
+/** One multipart POST of a form to the address, its answer read as `fetchJson` reads one. */
+export function postForm(
+  address: string,
+  form: FormData,
+  style: RequestStyle = 'staff',
+  signal?: AbortSignal,
+): Promise<Answer> {
+  return readAnswer(address, style, () => fetch(address, { method: 'POST', body: form, signal }));
 }
 
 /** A read of the customer-portal API. */

@@ -1,4 +1,4 @@
-import React, { Suspense, useEffect, useMemo, useReducer } from 'react';
+import React, { Suspense, useEffect, useMemo, useReducer, useRef } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { AuthContext, type AuthContextValue } from './auth';
@@ -31,6 +31,24 @@ export function authReducer(state: AuthState, action: AuthAction): AuthState {
 /** The keys written at sign-in, each taken from the answer's field of the same name. */
 export const SIGN_IN_KEYS = ['idreg', 'email', 'kode_owner', 'kode_owner2', 'nama_depan', 'level'] as const;
 
+/**
+ * Keys the portal may send with the user as well: the staff number that asks for the user's home point, and the
+ * corners and centre of his office area. Stored when the answer holds them, as the other keys are.
+ */
+export const SIGN_IN_PLACE_KEYS = [
+  'nup',
+  'latitude1',
+  'longitude1',
+  'latitude2',
+  'longitude2',
+  'latitude3',
+  'longitude3',
+  'latitude4',
+  'longitude4',
+  'latitude_Center',
+  'longitude_Center',
+] as const;
+
 function invalidUser() {
   showAlert('Invalid User!', 'Username or password is incorrect.', 'Okay');
 }
@@ -40,6 +58,22 @@ function storedText(value: unknown): string | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'string') return value;
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/**
+ * Writes the signed-in user's keys, `userToken` last, as one operation: a session is kept whole or not at all, and
+ * when a write fails every key of the sign-in is removed again, so the next start is signed out.
+ */
+function writeSession(first: Record<string, unknown>) {
+  const pairs: [string, string][] = [];
+  for (const key of [...SIGN_IN_KEYS, ...SIGN_IN_PLACE_KEYS]) {
+    const text = storedText(first[key]);
+    if (text !== null) pairs.push([key, text]);
+  }
+  pairs.push(['userToken', serverConfig.session_marker]);
+  LocalStore.setAllOrNone(pairs).catch((error: unknown) =>
+    logFailure('portal', 'LocalStore sign-in write', error),
+  );
 }
 
 // The signed-in tree is loaded on demand, so the sign-in screen does not wait for its code.
@@ -69,15 +103,19 @@ export function SessionRoot() {
       .finally(() => dispatch({ type: 'RESTORE_TOKEN', token }));
   }, []);
 
+  // Only the answer to the latest sign-in, arriving while nobody signed out since, may sign the user in.
+  const attempt = useRef(0);
+
   const auth = useMemo<AuthContextValue>(
     () => ({
       signIn: (username, password) => {
+        const mine = ++attempt.current;
         const address = portalAddress('cek_login.php', [
           ['email', username],
           ['password', password],
         ]);
         void fetchJson(address, 'portal').then((answer) => {
-          if (!answer.ok) return;
+          if (mine !== attempt.current || !answer.ok) return;
           const first: unknown = Array.isArray(answer.body) ? answer.body[0] : undefined;
           if (!isRecord(first)) {
             logFailure('portal', address, 'the answer holds no sign-in record');
@@ -88,19 +126,12 @@ export function SessionRoot() {
             dispatch({ type: 'SIGN_IN', token: null });
             return;
           }
-          const pairs: [string, string][] = [];
-          for (const key of SIGN_IN_KEYS) {
-            const text = storedText(first[key]);
-            if (text !== null) pairs.push([key, text]);
-          }
-          pairs.push(['userToken', serverConfig.session_marker]);
-          LocalStore.multiSet(pairs).catch((error: unknown) =>
-            logFailure('portal', 'LocalStore sign-in write', error),
-          );
+          writeSession(first);
           dispatch({ type: 'SIGN_IN', token: serverConfig.session_marker });
         });
       },
       signOut: () => {
+        attempt.current++;
         LocalStore.getAllKeys()
           .then((keys) => LocalStore.multiRemove(keys))
           .then(

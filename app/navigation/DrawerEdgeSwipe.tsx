@@ -1,4 +1,6 @@
+import type { ReactNode } from 'react';
+
 /** Phones open the drawer with the navigator's own swipe from the right edge. */
-export function DrawerEdgeSwipe(_props: { enabled: boolean; onOpen: () => void }) {
-  return null;
+export function DrawerEdgeSwipe({ children }: { enabled: boolean; onOpen: () => void; children: ReactNode }) {
+  return children;
 }

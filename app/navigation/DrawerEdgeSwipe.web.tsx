@@ -1,39 +1,49 @@
-import { useMemo } from 'react';
-import { PanResponder, StyleSheet, View } from 'react-native';
+import { type ReactNode, useMemo } from 'react';
+import { PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-// How far a leftward drag from the right edge must go before the drawer opens.
+// A drag that starts this close to the right edge and goes this far leftwards opens the drawer.
+const EDGE_WIDTH = 24;
 const OPEN_DISTANCE = 40;
 
 /**
- * The drawer navigator has no swipe on the web, so a thin zone along the right edge follows a leftward pointer or
- * touch drag and opens the drawer, as the swipe does on phones.
+ * The drawer navigator has no swipe on the web, so the screen follows a leftward pointer or touch drag that starts
+ * at its right edge and opens the drawer, as the swipe does on phones. It only watches moves: a tap anywhere,
+ * the edge included, reaches what lies under it.
  */
-export function DrawerEdgeSwipe({ enabled, onOpen }: { enabled: boolean; onOpen: () => void }) {
+export function DrawerEdgeSwipe({
+  enabled,
+  onOpen,
+  children,
+}: {
+  enabled: boolean;
+  onOpen: () => void;
+  children: ReactNode;
+}) {
+  const { width } = useWindowDimensions();
   const responder = useMemo(
     () =>
       PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: (_event, gesture) => gesture.dx < -5,
+        onStartShouldSetPanResponderCapture: () => false,
+        onMoveShouldSetPanResponderCapture: (_event, gesture) =>
+          enabled &&
+          gesture.x0 >= width - EDGE_WIDTH &&
+          gesture.dx < -OPEN_DISTANCE / 4 &&
+          Math.abs(gesture.dy) < Math.abs(gesture.dx),
         onPanResponderMove: (_event, gesture) => {
           if (gesture.dx < -OPEN_DISTANCE) onOpen();
         },
         onPanResponderRelease: (_event, gesture) => {
           if (gesture.dx < -OPEN_DISTANCE) onOpen();
         },
+        onPanResponderTerminationRequest: () => true,
       }),
-    [onOpen],
+    [enabled, onOpen, width],
   );
-  if (!enabled) return null;
-  return <View testID="drawer-edge" style={styles.edge} {...responder.panHandlers} />;
+  return (
+    <View style={styles.screen} {...responder.panHandlers}>
+      {children}
+    </View>
+  );
 }
 
-const styles = StyleSheet.create({
-  edge: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    width: 24,
-    zIndex: 10,
-  },
-});
+const styles = StyleSheet.create({ screen: { flex: 1 } });

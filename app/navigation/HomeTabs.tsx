@@ -4,6 +4,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
+import { colors } from '../theme';
+
 import { HomeScreen } from '../HomeScreen';
 import type { HomeTabsParams, ProfileStackParams } from './routes';
 
@@ -21,7 +23,7 @@ const TAB_ICONS: Record<keyof HomeTabsParams, IconName> = {
 
 /** A tab whose screens have not been built yet. */
 function EmptyTab() {
-  return <View style={{ flex: 1, backgroundColor: '#fff' }} />;
+  return <View style={{ flex: 1, backgroundColor: colors.surface }} />;
 }
 
 function ProfileStack() {

@@ -12,6 +12,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AboutScreen } from '../AboutScreen';
 import { useAuth } from '../auth';
 import { DrawerEdgeSwipe } from './DrawerEdgeSwipe';
+import { DrawerPanel } from './DrawerPanel';
 import { MainStack } from './MainStack';
 import type { MainDrawerParams } from './routes';
 
@@ -20,17 +21,20 @@ const Drawer = createDrawerNavigator<MainDrawerParams>();
 function DrawerContent(props: DrawerContentComponentProps) {
   const { signOut } = useAuth();
   return (
-    <DrawerContentScrollView {...props} testID="drawer">
-      <DrawerItemList {...props} />
-      <DrawerItem label="Logout" onPress={signOut} />
-    </DrawerContentScrollView>
+    <DrawerPanel>
+      <DrawerContentScrollView {...props} testID="drawer">
+        <DrawerItemList {...props} />
+        <DrawerItem label="Logout" onPress={signOut} />
+      </DrawerContentScrollView>
+    </DrawerPanel>
   );
 }
 
 /** The signed-in tree: the drawer from the right edge over the main stack and About. */
 export default function MainDrawer() {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    // Nothing scrolls sideways: the closed drawer waits beyond the right edge, out of the page.
+    <GestureHandlerRootView style={{ flex: 1, overflow: 'hidden' }}>
       <Drawer.Navigator
         initialRouteName="Tabs"
         drawerContent={(props) => <DrawerContent {...props} />}
@@ -40,13 +44,12 @@ export default function MainDrawer() {
           swipeEnabled: route.name !== 'About',
         })}
         screenLayout={({ children, route, navigation }) => (
-          <>
+          <DrawerEdgeSwipe
+            enabled={route.name !== 'About'}
+            onOpen={() => (navigation as DrawerNavigationProp<MainDrawerParams>).openDrawer()}
+          >
             {children}
-            <DrawerEdgeSwipe
-              enabled={route.name !== 'About'}
-              onOpen={() => (navigation as DrawerNavigationProp<MainDrawerParams>).openDrawer()}
-            />
-          </>
+          </DrawerEdgeSwipe>
         )}
       >
         <Drawer.Screen name="Tabs" component={MainStack} options={{ drawerLabel: 'Home' }} />

@@ -1,108 +1,53 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
 
-import { colors } from '../theme';
+import { accountScreens } from '../screens/account/routes';
+import { drawingScreens } from '../screens/drawing/routes';
+import { referenceScreens } from '../screens/reference/routes';
+import { registerScreens } from '../screens/register/routes';
 import { HomeTabs } from './HomeTabs';
-import { lazyScreen } from './lazyScreen';
-import type { MainStackParams } from './routes';
+import { MAIN_STACK_TITLES, type MainStackParams, type StackRoute } from './routes';
+import { ScreenBoundary } from './ScreenBoundary';
+import type { StackScreens } from './stackScreens';
+import { titleBarOptions } from './titleBar';
 
 const Stack = createStackNavigator<MainStackParams>();
 
-const register = {
-  ShipRegOwner: lazyScreen(() => import('../screens/register/ShipRegOwner')),
-  ShipCariKapal: lazyScreen(() => import('../screens/register/ShipCariKapal')),
-  RegisterMenu: lazyScreen(() => import('../screens/register/RegisterMenu')),
-  ShipDetailList: lazyScreen(() => import('./ShipDetailTabs')),
-  ShipStatus: lazyScreen(() => import('./ShipStatusTabs')),
-  ShipHistory: lazyScreen(() => import('../screens/register/ShipHistory')),
-  ShipMainEngine: lazyScreen(() => import('../screens/register/ShipMainEngine')),
-  ShipAuxiliary: lazyScreen(() => import('../screens/register/ShipAuxiliary')),
-  ShipRekomDetail: lazyScreen(() => import('./RekomDetailTabs')),
-  ShipCertificate: lazyScreen(() => import('../screens/register/ShipCertificate')),
-  ShipApprovedDrawing: lazyScreen(() => import('../screens/register/ShipApprovedDrawing')),
-  ShipReport: lazyScreen(() => import('../screens/register/ShipReport')),
-  report_file: lazyScreen(() => import('../screens/register/ReportFile')),
+const screens: StackScreens = {
+  ...registerScreens,
+  ...drawingScreens,
+  ...referenceScreens,
+  ...accountScreens,
 };
+
+// The routes in the order of the route table, each with its screen.
+const routes = (Object.keys(MAIN_STACK_TITLES) as StackRoute[]).flatMap((name) => {
+  const screen = screens[name];
+  return screen ? [{ name, screen, title: MAIN_STACK_TITLES[name] }] : [];
+});
 
 /** The stack above the bottom tabs: every screen that a tab opens is pushed here. */
 export function MainStack() {
+  // Once Home is up, the code of every screen is fetched ahead, so that a screen opened later asks its server at
+  // once instead of waiting for its code.
+  useEffect(() => {
+    for (const { screen } of routes) screen.preload();
+  }, []);
   return (
     <Stack.Navigator
       initialRouteName="Back"
       screenOptions={{
+        ...titleBarOptions,
         // On the web a stack screen would otherwise grow with its content and scroll the page, and a list would
         // then render every one of its records.
         cardStyle: { flex: 1 },
-        headerStyle: { backgroundColor: colors.navy },
-        headerTintColor: '#fff',
-        headerTitleStyle: { fontWeight: 'bold' },
       }}
+      screenLayout={({ children }) => <ScreenBoundary>{children}</ScreenBoundary>}
     >
       <Stack.Screen name="Back" component={HomeTabs} options={{ headerShown: false, title: 'Back' }} />
-      <Stack.Screen
-        name="ShipRegOwner"
-        getComponent={() => register.ShipRegOwner}
-        options={{ title: 'Registrasi Ship' }}
-      />
-      <Stack.Screen
-        name="ShipCariKapal"
-        getComponent={() => register.ShipCariKapal}
-        options={{ title: 'Registrasi Ship' }}
-      />
-      <Stack.Screen
-        name="RegisterMenu"
-        getComponent={() => register.RegisterMenu}
-        options={{ title: 'Registrasi Ship' }}
-      />
-      <Stack.Screen
-        name="ShipDetailList"
-        getComponent={() => register.ShipDetailList}
-        options={{ title: 'Ship Details' }}
-      />
-      <Stack.Screen
-        name="ShipStatus"
-        getComponent={() => register.ShipStatus}
-        options={{ title: 'Status Survey' }}
-      />
-      <Stack.Screen
-        name="ShipHistory"
-        getComponent={() => register.ShipHistory}
-        options={{ title: 'History' }}
-      />
-      <Stack.Screen
-        name="ShipMainEngine"
-        getComponent={() => register.ShipMainEngine}
-        options={{ title: 'Main Engine Data' }}
-      />
-      <Stack.Screen
-        name="ShipAuxiliary"
-        getComponent={() => register.ShipAuxiliary}
-        options={{ title: 'Auxiliary Engine Data' }}
-      />
-      <Stack.Screen
-        name="ShipRekomDetail"
-        getComponent={() => register.ShipRekomDetail}
-        options={{ title: 'Rekomendasi' }}
-      />
-      <Stack.Screen
-        name="ShipCertificate"
-        getComponent={() => register.ShipCertificate}
-        options={{ title: 'Issued Certificate' }}
-      />
-      <Stack.Screen
-        name="ShipApprovedDrawing"
-        getComponent={() => register.ShipApprovedDrawing}
-        options={{ title: 'Approved Drawing' }}
-      />
-      <Stack.Screen
-        name="ShipReport"
-        getComponent={() => register.ShipReport}
-        options={{ title: 'Survey Report' }}
-      />
-      <Stack.Screen
-        name="report_file"
-        getComponent={() => register.report_file}
-        options={{ title: 'Report File' }}
-      />
+      {routes.map(({ name, screen, title }) => (
+        <Stack.Screen key={name} name={name} getComponent={() => screen} options={{ title }} />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -1,4 +1,4 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 
 /** A value handed over as a route parameter, as the server answered it. */
 export type ParamValue = unknown;
@@ -29,8 +29,22 @@ export type RekomDetailTabsParams = {
   Rekomendasi: undefined;
   Memoranda: undefined;
 };
+export type DrawingContactTabsParams = {
+  DrawingPlanApproval: undefined;
+  DrawingSiteSUrveyor: undefined;
+};
+export type ContactStackParams = {
+  kontakMenu: undefined;
+  chat: { nup_penerima: ParamValue };
+};
+export type InboxTabsParams = {
+  Kontak: NavigatorScreenParams<ContactStackParams> | undefined;
+  Obrolan: undefined;
+};
 
 type ShipKey = { noreg: ParamValue };
+type ApplicationKey = { noapl: ParamValue };
+type ApplicationShip = { noapl: ParamValue; nmkpl?: ParamValue; jenkpl?: ParamValue };
 
 export type MainStackParams = {
   Back: NavigatorScreenParams<HomeTabsParams> | undefined;
@@ -53,7 +67,27 @@ export type MainStackParams = {
   ShipApprovedDrawing: ShipKey;
   ShipReport: ShipKey;
   report_file: { noper: ParamValue };
-  DrawingMenu: { noapl: ParamValue; nmkpl?: ParamValue; jenkpl?: ParamValue };
+  ShipDrawingOwner: undefined;
+  cariDrawing: undefined;
+  DrawingCariKapal: undefined;
+  DrawingMenu: ApplicationShip;
+  Freeboard: ApplicationKey;
+  DrawingStatus: ApplicationKey;
+  DrawingRekom: { noapl: ParamValue; nogbr: ParamValue; korev: ParamValue; lockkadiv: ParamValue };
+  DrawingAllStatus: ApplicationShip;
+  DrawingTracking: ApplicationKey;
+  DrawingSummary: ApplicationKey;
+  DrawingSummaryDetail: { noapl: ParamValue; jgam: ParamValue };
+  DrawingContact: ApplicationKey;
+  DrawingLetter: ApplicationKey;
+  DrawingViewLetter: { noapl: ParamValue; nosur: ParamValue };
+  DrawingRek: ApplicationKey;
+  Rule: undefined;
+  ListRule: { part: ParamValue; id: ParamValue };
+  Technical: undefined;
+  velqoracademy: undefined;
+  velqortelematic: undefined;
+  inbox: NavigatorScreenParams<InboxTabsParams> | undefined;
 };
 
 export type MainDrawerParams = {
@@ -61,14 +95,64 @@ export type MainDrawerParams = {
   About: undefined;
 };
 
-/** Every route name a screen may open, in any navigator of the signed-in tree. */
-export type AnyRouteParams = MainDrawerParams &
+/** The routes of the main stack above `Back`, each with its title, in the order they are declared. */
+export const MAIN_STACK_TITLES = {
+  ShipRegOwner: 'Registrasi Ship',
+  ShipCariKapal: 'Registrasi Ship',
+  RegisterMenu: 'Registrasi Ship',
+  ShipDetailList: 'Ship Details',
+  ShipStatus: 'Status Survey',
+  ShipHistory: 'History',
+  ShipMainEngine: 'Main Engine Data',
+  ShipAuxiliary: 'Auxiliary Engine Data',
+  ShipRekomDetail: 'Rekomendasi',
+  ShipCertificate: 'Issued Certificate',
+  ShipApprovedDrawing: 'Approved Drawing',
+  ShipReport: 'Survey Report',
+  report_file: 'Report File',
+  ShipDrawingOwner: 'Ship Drawing',
+  cariDrawing: 'Drawing Search',
+  DrawingCariKapal: 'Ship Drawing',
+  DrawingMenu: 'Ship Drawing',
+  Freeboard: 'Freeboard',
+  DrawingStatus: 'Drawing Status',
+  DrawingRekom: 'Drawing Recomedation',
+  DrawingAllStatus: 'Drawing All Status',
+  DrawingTracking: 'Tracking',
+  DrawingSummary: 'Drawing Summary',
+  DrawingSummaryDetail: 'Drawing Summary Detail',
+  DrawingContact: 'Contact',
+  DrawingLetter: 'Letter',
+  DrawingViewLetter: 'View Letter',
+  DrawingRek: 'Drawing Requirement',
+  Rule: 'VELQOR Rules',
+  ListRule: 'List Rules',
+  Technical: 'Technical Information',
+  velqoracademy: 'VELQOR Academy',
+  velqortelematic: 'VELQOR Telematika',
+  inbox: 'Chat',
+} as const satisfies Record<Exclude<keyof MainStackParams, 'Back'>, string>;
+
+/** A route of the main stack above `Back`. */
+export type StackRoute = keyof typeof MAIN_STACK_TITLES;
+
+/** Every route name of either tree. */
+export type AnyRouteParams = SignInStackParams &
+  MainDrawerParams &
   MainStackParams &
   HomeTabsParams &
   ProfileStackParams &
   ShipDetailTabsParams &
   ShipStatusTabsParams &
-  RekomDetailTabsParams;
+  RekomDetailTabsParams &
+  DrawingContactTabsParams &
+  InboxTabsParams &
+  ContactStackParams;
+
+export type AnyRoute = keyof AnyRouteParams;
+
+/** The route of a screen, with its parameters typed: `useRoute<ScreenRoute<'DrawingMenu'>>()`. */
+export type ScreenRoute<R extends AnyRoute> = RouteProp<AnyRouteParams, R>;
 
 declare global {
   namespace ReactNavigation {

@@ -3,9 +3,9 @@ import type { ComponentType } from 'react';
 
 import { answerPortal, portalRequests } from '../testing/fakeServer';
 import { renderScreen } from '../testing/render';
-import RekomDetailTabs from './RekomDetailTabs';
-import ShipDetailTabs from './ShipDetailTabs';
-import ShipStatusTabs from './ShipStatusTabs';
+import RekomDetailTabs from '../screens/register/ShipRekomDetail';
+import ShipDetailTabs from '../screens/register/ShipDetailList';
+import ShipStatusTabs from '../screens/register/ShipStatus';
 
 const hidden = { includeHiddenElements: true };
 

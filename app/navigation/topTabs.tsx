@@ -2,7 +2,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import type { ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, fontFamily, fontSizes } from '../theme';
 
 /**
  * A group of top tabs whose screens are all created together when the group opens, so each starts its own
@@ -23,10 +23,11 @@ export function createTopTabGroup<P extends Record<string, undefined>>(
         initialLayout={{ width: Dimensions.get('window').width }}
         screenOptions={{
           lazy: false,
-          tabBarActiveTintColor: colors.navy,
-          tabBarIndicatorStyle: { backgroundColor: colors.teal },
+          tabBarActiveTintColor: colors.brand,
+          tabBarIndicatorStyle: { backgroundColor: colors.highlight },
           tabBarLabelStyle: {
-            fontSize: 12,
+            fontFamily,
+            fontSize: fontSizes.small,
             fontWeight: 'bold',
             textTransform: 'none',
           },

@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors, radii, spacing, touchTarget, type } from '../theme';
+
 type PendingAlert = { id: number; title: string; message?: string; button: string };
 
 // React Native Web shows nothing for Alert.alert, so the web build shows its alerts itself, one after another.
@@ -47,13 +49,30 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { minWidth: 280, maxWidth: 400, backgroundColor: '#fff', borderRadius: 8, padding: 20 },
-  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8, color: '#111' },
-  message: { fontSize: 15, marginBottom: 12, color: '#333' },
-  button: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 16 },
-  buttonText: { color: '#1D70A2', fontWeight: 'bold', fontSize: 15 },
+  box: {
+    minWidth: 280,
+    maxWidth: 400,
+    backgroundColor: colors.surface,
+    borderRadius: radii.sm,
+    padding: spacing.lg + 4,
+  },
+  title: { ...type.title, color: colors.textStrong, marginBottom: spacing.sm },
+  message: {
+    ...type.body,
+    fontSize: type.button.fontSize,
+    color: colors.textSecondary,
+    marginBottom: spacing.md,
+  },
+  button: {
+    alignSelf: 'flex-end',
+    minHeight: touchTarget,
+    minWidth: touchTarget,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+  },
+  buttonText: { ...type.button, color: colors.accent },
 });

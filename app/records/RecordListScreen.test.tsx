@@ -179,7 +179,7 @@ describe('the server search', () => {
     ]);
   });
 
-  it('shows the answer that arrives last, and keeps the list when a search fails', async () => {
+  it('shows the answer to the latest search even when an earlier one arrives later, and keeps the list when a search fails', async () => {
     const slow = heldAnswer([{ name: 'first tap' }]);
     answerPortal('search.php', (url) =>
       url.searchParams.get('cari') === 'slow' ? slow.answer() : HttpResponse.json([{ name: 'second tap' }]),
@@ -192,12 +192,14 @@ describe('the server search', () => {
     fireEvent.press(screen.getByText('Search'));
     expect(await screen.findByText('name:second tap')).toBeTruthy();
     slow.release();
-    expect(await screen.findByText('name:first tap')).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.queryByText('name:first tap')).toBeNull();
+    expect(screen.getByText('name:second tap')).toBeTruthy();
 
     answerPortal('search.php', () => new HttpResponse('<html></html>'));
     fireEvent.press(screen.getByText('Search'));
     await waitFor(() => expect(error).toHaveBeenCalled());
-    expect(screen.getByText('name:first tap')).toBeTruthy();
+    expect(screen.getByText('name:second tap')).toBeTruthy();
   });
 });
 

@@ -1,7 +1,6 @@
-import { type ParamListBase, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import { type ReactNode, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { type ReactNode, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   type ImageSourcePropType,
@@ -14,36 +13,24 @@ import {
   type TextInputProps,
   View,
 } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
-import { LocalStore } from '../localStore';
-import type { AnyRouteParams } from '../navigation/routes';
-import { showAlert } from '../platform/alert';
-import {
-  type AnswerRecord,
-  fetchJson,
-  fieldText,
-  formAddress,
-  isNoDataAnswer,
-  isRecord,
-  logFailure,
-  type Query,
-  recordsOf,
-  type RequestStyle,
-} from '../server';
-import { serverConfig } from '../config';
-import { type AppStoreActionType, type AppStoreState, makeAction } from '../store';
-import { colors } from '../theme';
-import { CardGap, NoDataView, RecordCard, RecordLine } from './pieces';
+import type { AnyRoute, AnyRouteParams } from '../navigation/routes';
+import { type AnswerRecord, fieldText } from '../server';
+import { type AppStoreActionType, makeAction } from '../store';
+import { colors, radii, spacing, touchTarget, type } from '../theme';
+import { CardGap, LoadingIndicator, NoDataView, RecordCard, RecordLine } from './pieces';
+import { type RecordsRequest, useRecords } from './useRecords';
 
-/** Where the value of one query key comes from. */
-export type QuerySource =
-  { store: keyof AppStoreState } | { local: string } | { param: string } | { search: true };
+export type { QuerySource } from './useRecords';
 
-/** Where a record leads: the key written into the app store first, then the route opened. */
+/**
+ * Where a record leads: the key written into the app store first, then the route opened. A route already in the
+ * stack is returned to, closing the screens above it, and takes the new parameters.
+ */
 export type Lead = {
   store?: { action: AppStoreActionType; value: (record: AnswerRecord) => unknown };
-  route: keyof AnyRouteParams;
+  route: AnyRoute;
   params?: (record: AnswerRecord) => object;
 };
 
@@ -51,26 +38,22 @@ export type RecordTools = {
   /** Writes the lead's key into the app store, then opens its route. */
   follow: (lead: Lead, record: AnswerRecord) => void;
   /** The route parameters of this screen. */
-  params: Record<string, unknown>;
+  params: Readonly<Record<string, unknown>>;
+  /** Asks the endpoint again; the new answer replaces the records. */
+  reload: () => void;
 };
 
-export type RecordListScreenProps = {
+export type RecordListScreenProps = RecordsRequest & {
   /** A: loaded list. B: loaded list with a filter box. C: server search. */
   form: 'A' | 'B' | 'C';
-  endpoint: string;
-  /** The query keys in the order they are sent, with the source of each value. */
-  query: readonly (readonly [key: string, source: QuerySource])[];
-  /** Which service answers; the customer portal unless said otherwise. */
-  service?: 'portal' | 'staff';
-  style?: RequestStyle;
-  /** How the records sit in the answer: the array itself, or its `data` array. */
-  answer?: 'array' | 'data';
-  /** Tests the first record for the empty-answer convention and shows "Data Kosong". */
-  noDataAlert?: boolean;
   /** Shows the `no_data` picture in place of an empty list. */
   noDataView?: boolean;
+  /** Shows the empty list (or its `no_data` picture) instead of a loading indicator until the answer arrives. */
+  withoutLoadingIndicator?: boolean;
   /** What stands between consecutive records. */
-  separator?: 'line' | 'gap';
+  separator?: 'line' | 'gap' | 'none';
+  /** Shown above the list once the answer has arrived; it does not scroll with the list. */
+  header?: ReactNode;
   /** Form B: the field filtered and the hint of the box. */
   filter?: { field: string; hint: string };
   /** Form C: the caption, the hint of the box and the button's picture. */
@@ -79,17 +62,33 @@ export type RecordListScreenProps = {
   card?: { icon: ImageSourcePropType; lines: (record: AnswerRecord) => string[]; lead: Lead };
   /** Records shown some other way. */
   renderRecord?: (record: AnswerRecord, tools: RecordTools) => ReactNode;
+  /** Shown under the list, such as a box to write in. */
+  footer?: (tools: RecordTools) => ReactNode;
 };
 
 type Keyed = { record: AnswerRecord; key: string; filterKey: string };
 
-function baseOf(service: 'portal' | 'staff') {
-  return service === 'portal' ? serverConfig.portal_api_base : serverConfig.staff_api_base;
-}
+const noParams: Readonly<Record<string, unknown>> = {};
 
-function recordsFrom(body: unknown, shape: 'array' | 'data'): AnswerRecord[] | null {
-  if (shape === 'data') return isRecord(body) ? recordsOf(body.data) : null;
-  return recordsOf(body);
+/** Opens a lead's route: back to it when it is in the stack already, with the new parameters merged in. */
+export function useFollow() {
+  const navigation = useNavigation();
+  const dispatch = useDispatch();
+  return useCallback(
+    (lead: Lead, record: AnswerRecord) => {
+      if (lead.store) dispatch(makeAction(lead.store.action, lead.store.value(record)));
+      const open = navigation.navigate as <R extends AnyRoute>(
+        route: R,
+        params: AnyRouteParams[R] | undefined,
+        options: { pop: boolean; merge: boolean },
+      ) => void;
+      open(lead.route, lead.params?.(record) as AnyRouteParams[AnyRoute] | undefined, {
+        pop: true,
+        merge: true,
+      });
+    },
+    [dispatch, navigation],
+  );
 }
 
 /**
@@ -99,91 +98,36 @@ function recordsFrom(body: unknown, shape: 'array' | 'data'): AnswerRecord[] | n
 export function RecordListScreen(props: RecordListScreenProps) {
   const {
     form,
-    endpoint,
-    query,
-    service = 'portal',
-    style = service === 'portal' ? 'portal' : 'staff',
-    answer = 'array',
-    noDataAlert = false,
     noDataView = false,
+    withoutLoadingIndicator = false,
     separator = 'line',
+    header,
     filter,
     search,
     card,
     renderRecord,
+    footer,
   } = props;
-  const navigation = useNavigation();
-  const route = useRoute<RouteProp<ParamListBase>>();
-  const params = useMemo(() => (route.params ?? {}) as Record<string, unknown>, [route.params]);
-  const appStore = useStore<AppStoreState>();
-  const dispatch = useDispatch();
+  const route = useRoute();
+  const params = (route.params as Readonly<Record<string, unknown>> | undefined) ?? noParams;
+  const { records, isLoading, load } = useRecords(props, params, form !== 'C');
+  const follow = useFollow();
 
-  const [isLoading, setIsLoading] = useState(form !== 'C');
-  const [arrayholder, setArrayholder] = useState<Keyed[]>([]);
   const [text, setText] = useState('');
   const [TextInputCari, setTextInputCari] = useState('');
   const filterText = useDeferredValue(text);
 
-  // Answers that arrive after the screen is gone are dropped.
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const request = useCallback(
-    async (searchText: string) => {
-      const values: [string, unknown][] = [];
-      for (const [key, source] of query) {
-        if ('store' in source) values.push([key, appStore.getState()[source.store]]);
-        else if ('param' in source) values.push([key, params[source.param]]);
-        else if ('search' in source) values.push([key, searchText]);
-        else values.push([key, await LocalStore.getItem(source.local).catch(() => null)]);
-      }
-      const address = formAddress(
-        baseOf(service),
-        endpoint,
-        values as Query,
-        style === 'portal' ? 'null' : 'omit',
-      );
-      const result = await fetchJson(address, style);
-      if (!alive.current || !result.ok) return;
-      const records = recordsFrom(result.body, answer);
-      if (records === null) {
-        logFailure(style, address, 'the answer holds no list of records');
-        return;
-      }
-      if (noDataAlert) {
-        if (records.length === 0) {
-          logFailure(style, address, 'the answer holds no record');
-          return;
-        }
-        if (isNoDataAnswer(records)) {
-          showAlert('Data Kosong');
-          return;
-        }
-      }
-      const upper = filter?.field;
-      setArrayholder(
-        records.map((record, index) => ({
-          record,
-          key: String(index),
-          filterKey: upper ? fieldText(record, upper).toUpperCase() : '',
-        })),
-      );
-      setIsLoading(false);
-    },
-    [appStore, params, query, service, endpoint, style, answer, noDataAlert, filter?.field],
+  // The filter key is upper-cased once per answer, not once per keystroke.
+  const filterField = filter?.field;
+  const arrayholder = useMemo<Keyed[]>(
+    () =>
+      records.map((record, index) => ({
+        record,
+        key: String(index),
+        filterKey: filterField ? fieldText(record, filterField).toUpperCase() : '',
+      })),
+    [records, filterField],
   );
-
-  // Forms A and B load once, when the screen is created; the state is set when the answer arrives.
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (form !== 'C') void request('');
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const dataSource = useMemo(() => {
     if (form !== 'B' || filterText === '') return arrayholder;
@@ -192,15 +136,8 @@ export function RecordListScreen(props: RecordListScreenProps) {
   }, [arrayholder, filterText, form]);
 
   const tools = useMemo<RecordTools>(
-    () => ({
-      follow: (lead, record) => {
-        if (lead.store) dispatch(makeAction(lead.store.action, lead.store.value(record)));
-        const open = navigation.navigate as (route: string, params?: object) => void;
-        open(lead.route, lead.params?.(record));
-      },
-      params,
-    }),
-    [dispatch, navigation, params],
+    () => ({ follow, params, reload: () => load() }),
+    [follow, params, load],
   );
 
   const renderItem = useCallback(
@@ -217,28 +154,27 @@ export function RecordListScreen(props: RecordListScreenProps) {
     [card, renderRecord, tools],
   );
 
-  if (isLoading) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={colors.blue} testID="loading" />
-      </View>
-    );
-  }
+  const waiting = isLoading && form !== 'C';
+  if (waiting && !withoutLoadingIndicator) return <LoadingIndicator />;
 
-  const header =
+  const top =
     form === 'B' && filter ? (
-      <QueryBox placeholder={filter.hint} value={text} onChangeText={setText} />
+      <QueryBox placeholder={filter.hint} aria-label={filter.hint} value={text} onChangeText={setText} />
     ) : form === 'C' && search ? (
       <View style={styles.search}>
-        <Text style={styles.caption}>{search.caption}</Text>
+        <Text style={styles.caption} nativeID="search-caption">
+          {search.caption}
+        </Text>
         <QueryBox
           placeholder={search.hint}
+          aria-labelledby="search-caption"
+          accessibilityLabel={search.caption}
           value={TextInputCari}
           onChangeText={setTextInputCari}
-          onSubmitEditing={() => void request(TextInputCari)}
+          onSubmitEditing={() => load(TextInputCari)}
         />
-        <Pressable role="button" style={styles.searchButton} onPress={() => void request(TextInputCari)}>
-          <Image source={search.icon} style={styles.searchIcon} />
+        <Pressable role="button" style={styles.searchButton} onPress={() => load(TextInputCari)}>
+          <Image source={search.icon} style={styles.searchIcon} aria-hidden />
           <Text style={styles.searchText}>Search</Text>
         </Pressable>
       </View>
@@ -250,7 +186,7 @@ export function RecordListScreen(props: RecordListScreenProps) {
       data={dataSource}
       keyExtractor={(item) => item.key}
       renderItem={renderItem}
-      ItemSeparatorComponent={separator === 'gap' ? CardGap : RecordLine}
+      ItemSeparatorComponent={separator === 'gap' ? CardGap : separator === 'line' ? RecordLine : null}
       ListEmptyComponent={noDataView ? NoDataView : null}
       contentContainerStyle={separator === 'gap' ? styles.cards : undefined}
       keyboardShouldPersistTaps="handled"
@@ -262,54 +198,60 @@ export function RecordListScreen(props: RecordListScreenProps) {
     />
   );
 
-  if (form === 'C') {
+  const body = (
+    <>
+      {waiting ? null : header}
+      {top}
+      {list}
+      {footer?.(tools)}
+    </>
+  );
+  if (form === 'C' || footer) {
     return (
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        {header}
-        {list}
+        {body}
       </KeyboardAvoidingView>
     );
   }
-  return (
-    <View style={styles.screen}>
-      {header}
-      {list}
-    </View>
-  );
+  return <View style={styles.screen}>{body}</View>;
 }
 
 /** The box above a list in which the user types a filter or a search. */
 function QueryBox(props: Omit<TextInputProps, 'style'>) {
-  return <TextInput style={styles.box} placeholderTextColor="#777" autoCorrect={false} {...props} />;
+  return (
+    <TextInput style={styles.box} placeholderTextColor={colors.placeholder} autoCorrect={false} {...props} />
+  );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f6f8fa' },
-  loading: { paddingTop: 24, alignItems: 'center' },
+  screen: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
-  cards: { paddingVertical: 10 },
+  cards: { paddingVertical: spacing.md - 2 },
   box: {
-    margin: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    ...type.body,
+    fontSize: type.button.fontSize,
+    margin: spacing.md - 2,
+    minHeight: touchTarget,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
     borderWidth: 1,
     borderColor: colors.line,
-    borderRadius: 8,
-    backgroundColor: '#fff',
-    fontSize: 15,
+    borderRadius: radii.sm,
+    backgroundColor: colors.surface,
   },
-  search: { paddingTop: 8 },
-  caption: { marginHorizontal: 10, marginTop: 6, fontWeight: 'bold', color: colors.text },
+  search: { paddingTop: spacing.sm },
+  caption: { ...type.label, fontWeight: 'bold', marginHorizontal: spacing.md - 2, marginTop: spacing.xs + 2 },
   searchButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    marginHorizontal: 10,
-    marginBottom: 6,
-    paddingVertical: 10,
-    borderRadius: 8,
-    backgroundColor: colors.blue,
+    minHeight: touchTarget,
+    marginHorizontal: spacing.md - 2,
+    marginBottom: spacing.xs + 2,
+    paddingVertical: spacing.md - 2,
+    borderRadius: radii.sm,
+    backgroundColor: colors.accent,
   },
-  searchIcon: { width: 20, height: 20, marginRight: 8 },
-  searchText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+  searchIcon: { width: 20, height: 20, marginRight: spacing.sm },
+  searchText: { ...type.button },
 });

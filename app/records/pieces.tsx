@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import {
+  ActivityIndicator,
   Image,
   type ImageSourcePropType,
   Pressable,
@@ -9,7 +10,8 @@ import {
   View,
 } from 'react-native';
 
-import { colors } from '../theme';
+import { breakable } from '../platform/breakable';
+import { colors, fontFamily, fontSizes, lineHeights, radii, spacing, touchTarget, type } from '../theme';
 import { type AnswerRecord, type RowSpec } from './fields';
 
 /**
@@ -22,21 +24,26 @@ export function LabelValueRow({
   widths = [30, 5, 65],
   valueStyle,
   onValuePress,
+  valueAction,
 }: {
   label: string;
   value: ReactNode;
   widths?: readonly [number, number, number];
   valueStyle?: TextStyle;
   onValuePress?: () => void;
+  /** What a tap on the value does, as a screen reader says it. */
+  valueAction?: string;
 }) {
-  const valueText = (
-    <Text style={[styles.value, valueStyle]} onPress={onValuePress} role={onValuePress ? 'link' : undefined}>
-      {value}
-    </Text>
+  const valueText = onValuePress ? (
+    <Pressable role="link" aria-label={valueAction} onPress={onValuePress} style={styles.valueLink}>
+      <Text style={[styles.value, valueStyle]}>{value}</Text>
+    </Pressable>
+  ) : (
+    <Text style={[styles.value, valueStyle]}>{value}</Text>
   );
   return (
     <View style={styles.row}>
-      <Text style={[styles.label, { width: `${widths[0]}%` }]}>{label}</Text>
+      <Text style={[styles.label, { width: `${widths[0]}%` }]}>{breakable(label)}</Text>
       <Text style={[styles.colon, { width: `${widths[1]}%` }]}>:</Text>
       <View style={{ width: `${widths[2]}%` }}>
         {typeof value === 'string' || typeof value === 'number' ? valueText : value}
@@ -64,21 +71,46 @@ export function LabelValueRows({
   );
 }
 
-/** A header bar with a title and the `down` arrow; a tap opens or closes the body. Starts closed. */
-export function CollapsibleSection({ title, children }: { title: string; children: ReactNode }) {
+/**
+ * A header bar with a title and the `down` arrow (after the title unless a screen puts it before); a tap opens or
+ * closes the body. Starts closed. A section without a title is still named for a screen reader.
+ */
+export function CollapsibleSection({
+  title,
+  arrow = 'after',
+  children,
+}: {
+  title: string;
+  arrow?: 'before' | 'after';
+  children: ReactNode;
+}) {
   const [open, setOpen] = useState(false);
+  const down = <Image source={require('../assets/tools/down.png')} style={styles.down} aria-hidden />;
   return (
     <View>
       <Pressable
         role="button"
         aria-expanded={open}
+        aria-label={title === '' ? 'Untitled section' : undefined}
         onPress={() => setOpen((was) => !was)}
         style={styles.sectionHeader}
       >
-        <Text style={styles.sectionTitle}>{title}</Text>
-        <Image source={require('../assets/tools/down.png')} style={styles.down} />
+        {arrow === 'before' ? down : null}
+        <Text style={[styles.sectionTitle, arrow === 'before' && styles.sectionTitleAfterArrow]}>
+          {title}
+        </Text>
+        {arrow === 'after' ? down : null}
       </Pressable>
       {open ? <View style={styles.sectionBody}>{children}</View> : null}
+    </View>
+  );
+}
+
+/** The indicator shown while a screen waits for its answer or its code. */
+export function LoadingIndicator() {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator size="large" color={colors.accent} testID="loading" aria-label="Loading" />
     </View>
   );
 }
@@ -90,7 +122,8 @@ export function NoDataView() {
       <Image
         source={require('../assets/tools/no_data.png')}
         style={styles.noDataImage}
-        accessibilityLabel="No data"
+        alt="No data"
+        aria-label="No data"
         testID="no-data"
       />
     </View>
@@ -109,7 +142,7 @@ export function RecordCard({
 }) {
   return (
     <Pressable role="button" onPress={onPress} style={styles.card}>
-      <Image source={icon} style={styles.cardIcon} />
+      <Image source={icon} style={styles.cardIcon} aria-hidden />
       <View style={styles.cardText}>
         {lines.map((line, index) => (
           <Text key={index} style={index === 0 ? styles.cardTitle : styles.cardLine}>
@@ -133,15 +166,44 @@ export function IconBarButton({
 }) {
   return (
     <Pressable role="button" onPress={onPress} style={styles.bar}>
-      <Image source={icon} style={styles.barIcon} />
+      <Image source={icon} style={styles.barIcon} aria-hidden />
       <Text style={styles.barText}>{text}</Text>
     </Pressable>
+  );
+}
+
+/**
+ * One row of a menu's header: the label in bold in the left 30 % of the width, then ": " and the value in one
+ * bold text, with a thin line under the row. What the row holds beyond the value (a button) follows it.
+ */
+export function HeaderRow({
+  label,
+  value,
+  valueWidth = 70,
+  children,
+}: {
+  label: string;
+  value: string;
+  valueWidth?: number;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={styles.headerRow}>
+      <Text style={[recordStyles.bold, styles.headerText, styles.headerLabel]}>{label}</Text>
+      <Text style={[recordStyles.bold, styles.headerText, { width: `${valueWidth}%` }]}>{`: ${value}`}</Text>
+      {children}
+    </View>
   );
 }
 
 /** A block that is always open, on a light background. */
 export function ShadedBlock({ children }: { children: ReactNode }) {
   return <View style={styles.shaded}>{children}</View>;
+}
+
+/** A line of text that keeps its height when it is empty, as an empty line of a block does. */
+export function TextLine({ text, style }: { text: string; style?: TextStyle }) {
+  return <Text style={[styles.textLine, style]}>{text}</Text>;
 }
 
 /** The thin full-width line between consecutive records. */
@@ -151,65 +213,82 @@ export function RecordLine() {
 
 /** The small gap between consecutive cards. */
 export function CardGap() {
-  return <View style={{ height: 8 }} />;
+  return <View style={styles.gap} />;
 }
 
 export const recordStyles = StyleSheet.create({
   link: { color: colors.link, textDecorationLine: 'underline' },
-  bold: { fontWeight: 'bold', color: colors.text },
+  bold: { ...type.body, fontWeight: 'bold', color: colors.text },
 });
 
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    paddingVertical: 6,
-    paddingHorizontal: 8,
+    paddingVertical: spacing.xs + 2,
+    paddingHorizontal: spacing.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
-  label: { fontSize: 13, color: colors.text },
-  colon: { fontSize: 13, color: colors.text, textAlign: 'center' },
-  value: { fontSize: 13, color: '#222' },
+  label: { ...type.label },
+  colon: { ...type.label, textAlign: 'center' },
+  value: { ...type.body },
+  valueLink: { minHeight: touchTarget, justifyContent: 'center' },
   sectionHeader: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 12,
+    minHeight: touchTarget,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.md,
     backgroundColor: colors.shade,
   },
-  sectionTitle: { flex: 1, fontSize: 14, fontWeight: 'bold', color: colors.navy },
+  sectionTitle: { ...type.strong, flex: 1 },
+  sectionTitleAfterArrow: { marginLeft: spacing.sm },
   down: { width: 18, height: 18 },
-  sectionBody: { backgroundColor: '#fff' },
+  sectionBody: { backgroundColor: colors.surface },
+  loading: { paddingTop: spacing.xl, alignItems: 'center' },
   noData: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   noDataImage: { width: 200, height: 200 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
-    marginHorizontal: 10,
-    padding: 10,
-    borderRadius: 8,
+    backgroundColor: colors.surface,
+    marginHorizontal: spacing.md - 2,
+    padding: spacing.md - 2,
+    borderRadius: radii.sm,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.line,
   },
-  cardIcon: { width: 48, height: 48, marginRight: 12 },
+  cardIcon: { width: 48, height: 48, marginRight: spacing.md },
   cardText: { flex: 1 },
-  cardTitle: { fontWeight: 'bold', fontSize: 14, color: colors.navy },
-  cardLine: { fontSize: 13, color: '#333' },
+  cardTitle: { ...type.strong },
+  cardLine: { ...type.body, color: colors.textSecondary },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: 14,
-    marginHorizontal: 10,
-    marginVertical: 4,
-    borderRadius: 8,
-    backgroundColor: '#fff',
+    minHeight: touchTarget,
+    paddingVertical: spacing.md - 2,
+    paddingHorizontal: spacing.md + 2,
+    marginHorizontal: spacing.md - 2,
+    marginVertical: spacing.xs,
+    borderRadius: radii.sm,
+    backgroundColor: colors.surface,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.line,
   },
-  barIcon: { width: 36, height: 36, marginRight: 14 },
-  barText: { fontSize: 15, fontWeight: 'bold', color: colors.navy },
-  shaded: { backgroundColor: colors.shade, padding: 8 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#9aa7b1' },
+  barIcon: { width: 36, height: 36, marginRight: spacing.md + 2 },
+  barText: { fontFamily, fontSize: fontSizes.input, fontWeight: 'bold', color: colors.brand },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md - 2,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  headerText: { fontSize: fontSizes.label },
+  headerLabel: { width: '30%' },
+  shaded: { backgroundColor: colors.shade, padding: spacing.sm },
+  textLine: { ...type.body, lineHeight: lineHeights.body, minHeight: lineHeights.body },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
+  gap: { height: spacing.sm },
 });

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { type } from '../../theme';
+
 import { serverConfig } from '../../config';
 import { type AnswerRecord, type RowSpec, fieldRow, fieldText } from '../../records/fields';
 import { LabelValueRow } from '../../records/pieces';
@@ -110,5 +112,5 @@ export default function General() {
 const styles = StyleSheet.create({
   images: { flexDirection: 'row', alignItems: 'center' },
   image: { width: '100%', height: 50 },
-  marks: { fontSize: 13, color: '#222' },
+  marks: { ...type.body },
 });

@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontSizes, type } from '../../theme';
+
 import { type AnswerRecord, fieldText } from '../../records/fields';
-import { recordStyles, ShadedBlock } from '../../records/pieces';
+import { recordStyles, ShadedBlock, TextLine } from '../../records/pieces';
 import { RecordListScreen } from '../../records/RecordListScreen';
 
 /** A heading and its two lines: the name, then the address and town. */
@@ -38,9 +40,7 @@ export default function Owner() {
             <View key={heading} style={styles.group}>
               <Text style={[recordStyles.bold, styles.heading]}>{heading}</Text>
               {lines(owner).map((line, index) => (
-                <Text key={index} style={styles.line}>
-                  {line}
-                </Text>
+                <TextLine key={index} text={line} style={styles.line} />
               ))}
             </View>
           ))}
@@ -53,11 +53,11 @@ export default function Owner() {
 const styles = StyleSheet.create({
   group: { paddingVertical: 4 },
   heading: {
-    fontSize: 14,
+    fontSize: fontSizes.label,
     paddingBottom: 4,
     marginBottom: 4,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#9aa7b1',
+    borderBottomColor: colors.separator,
   },
-  line: { fontSize: 13, color: '#222', paddingVertical: 1 },
+  line: { ...type.body, paddingVertical: 1 },
 });

@@ -1,20 +1,23 @@
-import { type ParamListBase, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import { type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { MainStackParams } from '../../navigation/routes';
-import { IconBarButton, recordStyles } from '../../records/pieces';
+import type { ScreenRoute, StackRoute } from '../../navigation/routes';
+import { HeaderRow, IconBarButton } from '../../records/pieces';
+import { useFollow } from '../../records/RecordListScreen';
 import { fieldText } from '../../records/fields';
 import { useAppStoreField } from '../../store';
-import { colors } from '../../theme';
+import { colors, spacing } from '../../theme';
 
-type MenuRoute =
+type MenuRoute = Extract<
+  StackRoute,
   | 'ShipDetailList'
   | 'ShipStatus'
   | 'ShipRekomDetail'
   | 'ShipHistory'
   | 'ShipCertificate'
   | 'ShipApprovedDrawing'
-  | 'ShipReport';
+  | 'ShipReport'
+>;
 
 /** The seven kinds of record the society keeps on a ship, in menu order. */
 const menu: readonly { text: string; icon: ImageSourcePropType; route: MenuRoute }[] = [
@@ -51,22 +54,11 @@ const menu: readonly { text: string; icon: ImageSourcePropType; route: MenuRoute
   },
 ];
 
-/** One header row: the label, then ": " and the value in one text. */
-function HeaderRow({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.row}>
-      <Text style={[recordStyles.bold, styles.label]}>{label}</Text>
-      <Text style={[recordStyles.bold, styles.value]}>{`: ${value}`}</Text>
-    </View>
-  );
-}
-
 /** The hub of one ship: who it is, and the records kept on it. */
 export default function RegisterMenu() {
-  const navigation = useNavigation();
-  const params = (useRoute<RouteProp<ParamListBase>>().params ?? {}) as Record<string, unknown>;
+  const { params } = useRoute<ScreenRoute<'RegisterMenu'>>();
   const noreg = useAppStoreField('noreg');
-  const open = navigation.navigate as (route: MenuRoute, params: MainStackParams[MenuRoute]) => void;
+  const follow = useFollow();
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.header}>
@@ -80,7 +72,7 @@ export default function RegisterMenu() {
           key={item.route}
           icon={item.icon}
           text={item.text}
-          onPress={() => open(item.route, { noreg })}
+          onPress={() => follow({ route: item.route, params: () => ({ noreg }) }, {})}
         />
       ))}
     </ScrollView>
@@ -88,16 +80,7 @@ export default function RegisterMenu() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f6f8fa' },
+  screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 12 },
-  header: { backgroundColor: '#fff', marginBottom: 8 },
-  row: {
-    flexDirection: 'row',
-    paddingVertical: 8,
-    paddingHorizontal: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-  label: { width: '30%', fontSize: 14 },
-  value: { width: '70%', fontSize: 14 },
+  header: { backgroundColor: colors.surface, marginBottom: spacing.sm },
 });

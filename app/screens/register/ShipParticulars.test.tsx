@@ -162,6 +162,9 @@ describe('Owner', () => {
       ...['Pemilik (Owner)', 'CVBAHARI', ', '],
       ...['Operator', '', ', '],
     ]);
+    // The operator's empty name line keeps its height, so ", " stays on a line of its own below it.
+    const emptyLine = screen.getAllByText('').at(-1);
+    expect(emptyLine).toHaveStyle({ minHeight: 18 });
   });
 
   it('shows an empty tab for an empty answer, without the no-data picture', async () => {

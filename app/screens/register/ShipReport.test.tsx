@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { answerPortal, portalRequests } from '../../testing/fakeServer';
 import { renderScreen, shownTexts } from '../../testing/render';
@@ -33,7 +33,9 @@ describe('ShipReport', () => {
       ...['SR-002', ...rows('P 2&B', '', '', '')],
       ...['', ...rows('', '', '', '')],
     ]);
-    expect(screen.getByRole('link', { name: 'P1' })).toHaveStyle({ color: colors.link });
+    expect(within(screen.getByRole('link', { name: 'P1' })).getByText('P1')).toHaveStyle({
+      color: colors.link,
+    });
   });
 
   it('opens the files of the tapped report request, leaving the current ship as it was', async () => {

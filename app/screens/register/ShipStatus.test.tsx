@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { answerPortal, portalRequests } from '../../testing/fakeServer';
 import { renderScreen, shownTexts } from '../../testing/render';
-import { ShipStatusKlas, ShipStatusStatutori } from './SurveyStatus';
+import ShipStatusKlas from './ShipStatusKlas';
+import ShipStatusStatutori from './ShipStatusStatutori';
 
 const rows = (last: string, next1: string, next2: string, postpone: string) => [
   'Last',

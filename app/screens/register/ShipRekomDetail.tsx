@@ -1,6 +1,7 @@
-import { Memoranda, Rekomendasi } from '../screens/register/Recommendations';
-import type { RekomDetailTabsParams } from './routes';
-import { createTopTabGroup } from './topTabs';
+import type { RekomDetailTabsParams } from '../../navigation/routes';
+import { createTopTabGroup } from '../../navigation/topTabs';
+import Memoranda from './Memoranda';
+import Rekomendasi from './Rekomendasi';
 
 /** The recommendations and memoranda recorded against the current ship. */
 export default createTopTabGroup<RekomDetailTabsParams>([

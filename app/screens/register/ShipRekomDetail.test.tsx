@@ -2,7 +2,8 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { answerPortal, portalRequests } from '../../testing/fakeServer';
 import { renderScreen, shownTexts } from '../../testing/render';
-import { Memoranda, Rekomendasi } from './Recommendations';
+import Memoranda from './Memoranda';
+import Rekomendasi from './Rekomendasi';
 
 const answer = [{ rek1: 'alpha', rek2: 'beta', tgovr: 5, blovr: '06', thovr: 2024 }, { rek1: 'alpha' }, {}];
 

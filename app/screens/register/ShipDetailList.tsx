@@ -1,9 +1,9 @@
-import General from '../screens/register/General';
-import Hull from '../screens/register/Hull';
-import Machinery from '../screens/register/Machinery';
-import Owner from '../screens/register/Owner';
-import type { ShipDetailTabsParams } from './routes';
-import { createTopTabGroup } from './topTabs';
+import General from './General';
+import Hull from './Hull';
+import Machinery from './Machinery';
+import Owner from './Owner';
+import type { ShipDetailTabsParams } from '../../navigation/routes';
+import { createTopTabGroup } from '../../navigation/topTabs';
 
 /** "Ship Details": the general, hull, machinery and owner particulars of the current ship. */
 export default createTopTabGroup<ShipDetailTabsParams>([

@@ -3,7 +3,7 @@ import { CollapsibleSection, LabelValueRows } from '../../records/pieces';
 import { RecordListScreen } from '../../records/RecordListScreen';
 
 /** Rows of a classification survey. "Next 1" is made of the fields without a digit, "Next 2" of those ending in 1. */
-const klasRows: readonly RowSpec[] = [
+export const klasRows: readonly RowSpec[] = [
   dateRow('Last', 'tgpl', 'blpl', 'thpl'),
   dateRow('Next 1', 'tgpn', 'blpn', 'thpn'),
   dateRow('Next 2', 'tgpn1', 'blpn1', 'thpn1'),
@@ -11,7 +11,7 @@ const klasRows: readonly RowSpec[] = [
 ];
 
 /** Rows of a statutory survey. Its answer has no postponement date, so "Postpone" stays empty. */
-const statutoriRows: readonly RowSpec[] = [
+export const statutoriRows: readonly RowSpec[] = [
   dateRow('Last', 'tgsl', 'blsl', 'thsl'),
   dateRow('Next 1', 'tgsn1', 'blsn1', 'thsn1'),
   dateRow('Next 2', 'tgsn2', 'blsn2', 'thsn2'),
@@ -19,7 +19,7 @@ const statutoriRows: readonly RowSpec[] = [
 ];
 
 /** The surveys of the current ship, one closed section each, titled with the survey's name. */
-function SurveyList({ endpoint, rows }: { endpoint: string; rows: readonly RowSpec[] }) {
+export function SurveyList({ endpoint, rows }: { endpoint: string; rows: readonly RowSpec[] }) {
   return (
     <RecordListScreen
       form="A"
@@ -32,14 +32,4 @@ function SurveyList({ endpoint, rows }: { endpoint: string; rows: readonly RowSp
       )}
     />
   );
-}
-
-/** Classification surveys of the current ship. */
-export function ShipStatusKlas() {
-  return <SurveyList endpoint="class_survey.php" rows={klasRows} />;
-}
-
-/** Statutory surveys of the current ship. */
-export function ShipStatusStatutori() {
-  return <SurveyList endpoint="satutory_survey.php" rows={statutoriRows} />;
 }

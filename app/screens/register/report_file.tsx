@@ -5,16 +5,31 @@ import { type AnswerRecord, fieldText } from '../../records/fields';
 import { recordStyles } from '../../records/pieces';
 import { RecordListScreen } from '../../records/RecordListScreen';
 import { openFileAddress } from '../../platform/openFile';
+import { logFailure, pathElement } from '../../server';
 
 /**
  * Where a report file lies: branch / year / request number / file name under the report file server. Each element
  * is percent-encoded, so a blank in a file name opens the file and a "/", "?" or "#" in a field stays inside it.
+ * An element "." or ".." would climb out of its place: such a file has no address (null).
  */
-export function reportFileAddress(file: AnswerRecord): string {
-  const path = ['cabang', 'tahun', 'noper', 'namafile'].map((field) =>
-    encodeURIComponent(fieldText(file, field)),
-  );
+export function reportFileAddress(file: AnswerRecord): string | null {
+  const path: string[] = [];
+  for (const field of ['cabang', 'tahun', 'noper', 'namafile']) {
+    const element = pathElement(fieldText(file, field));
+    if (element === null) return null;
+    path.push(element);
+  }
   return serverConfig.report_file_base + path.join('/');
+}
+
+/** Opens a report file; one without an address is only logged. */
+function openReportFile(file: AnswerRecord) {
+  const address = reportFileAddress(file);
+  if (address === null) {
+    logFailure('portal', serverConfig.report_file_base, 'a report file path element would leave its folder');
+    return;
+  }
+  void openFileAddress(address);
 }
 
 /** The documents of one report request (the route parameter `noper`); the picture opens a document. */
@@ -31,9 +46,9 @@ export default function ReportFile() {
             <Text style={[recordStyles.bold, styles.name]}>{name}</Text>
             <Pressable
               role="button"
-              aria-label={name}
+              aria-label={`Open ${name}`}
               style={styles.open}
-              onPress={() => void openFileAddress(reportFileAddress(file))}
+              onPress={() => openReportFile(file)}
             >
               <Image source={require('../../assets/tools/register/pdf_view.png')} style={styles.pdf} />
             </Pressable>

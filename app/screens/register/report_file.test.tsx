@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { answerPortal, portalRequests } from '../../testing/fakeServer';
 import { renderScreen, shownTexts } from '../../testing/render';
-import ReportFile from './ReportFile';
+import ReportFile from './report_file';
 
 const openURL = jest.spyOn(Linking, 'openURL');
 beforeEach(() => openURL.mockReset().mockResolvedValue(true));
@@ -28,15 +28,32 @@ describe('report_file', () => {
       { cabang: 'B1', tahun: '21', noper: '88/../x?y#z', namafile: 'r1.pdf' },
       'B1/21/88%2F..%2Fx%3Fy%23z/r1.pdf',
     ],
+    // A lone half of a surrogate pair, as a server that cuts a name inside an emoji sends it.
+    [{ cabang: 'B1', tahun: '21', noper: '88', namafile: 'KM \ud800.pdf' }, 'B1/21/88/KM%20%EF%BF%BD.pdf'],
   ])('opens the file of %j under the report file server, with its own request number', async (file, path) => {
     answerPortal('report_file.php', [
       { cabang: 'B9', tahun: '20', noper: '77', namafile: 'other.pdf' },
       file,
     ]);
     await renderScreen(ReportFile, { params: { noper: 'P9' } });
-    fireEvent.press(await screen.findByRole('button', { name: file.namafile }));
+    fireEvent.press(await screen.findByRole('button', { name: `Open ${file.namafile}` }));
     await waitFor(() => expect(openURL).toHaveBeenCalledWith(`http://localhost:8090/efs/${path}`));
     expect(openURL).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [{ cabang: '..', tahun: '21', noper: '88', namafile: 'r1.pdf' }],
+    [{ cabang: 'B1', tahun: '.', noper: '88', namafile: 'r1.pdf' }],
+    [{ cabang: 'B1', tahun: '21', noper: '..', namafile: 'r1.pdf' }],
+    [{ cabang: 'B1', tahun: '21', noper: '88', namafile: '..' }],
+  ])('opens nothing, and logs it, for a path element that would leave its folder: %j', async (file) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    answerPortal('report_file.php', [file]);
+    await renderScreen(ReportFile, { params: { noper: 'P9' } });
+    fireEvent.press(await screen.findByRole('button', { name: `Open ${file.namafile}` }));
+    await waitFor(() => expect(error).toHaveBeenCalled());
+    expect(openURL).not.toHaveBeenCalled();
+    error.mockRestore();
   });
 
   it('opens nothing when the file name is tapped', async () => {

@@ -5,7 +5,13 @@ import { LabelValueRow, recordStyles, ShadedBlock } from '../../records/pieces';
 import { RecordListScreen } from '../../records/RecordListScreen';
 
 /** The recommendations or memoranda of the current ship: the text line in bold, then its due date. */
-function RekomList({ endpoint, textLine }: { endpoint: string; textLine: (record: AnswerRecord) => string }) {
+export function RekomList({
+  endpoint,
+  textLine,
+}: {
+  endpoint: string;
+  textLine: (record: AnswerRecord) => string;
+}) {
   return (
     <RecordListScreen
       form="A"
@@ -22,13 +28,6 @@ function RekomList({ endpoint, textLine }: { endpoint: string; textLine: (record
   );
 }
 
-const recommendationText = (record: AnswerRecord) => fieldText(record, 'rek1');
-const memorandumText = (record: AnswerRecord) => `${fieldText(record, 'rek1')} ${fieldText(record, 'rek2')}`;
-
-export function Rekomendasi() {
-  return <RekomList endpoint="listrekomendasi.php" textLine={recommendationText} />;
-}
-
-export function Memoranda() {
-  return <RekomList endpoint="listmemoranda.php" textLine={memorandumText} />;
-}
+export const recommendationText = (record: AnswerRecord) => fieldText(record, 'rek1');
+export const memorandumText = (record: AnswerRecord) =>
+  `${fieldText(record, 'rek1')} ${fieldText(record, 'rek2')}`;

@@ -19,7 +19,8 @@ import { type DemoPortal, startDemoPortal } from '../demo-portal/server';
 import { chromiumPath, QUIET_CHROMIUM_FLAGS } from '../scripts/chromium';
 
 /** The address that the app's built-in configuration points at. */
-export const APP_PORT = 8090;
+// VELQOR_E2E_PORT: the port of a web build made with another server configuration.
+export const APP_PORT = Number(process.env.VELQOR_E2E_PORT ?? 8090);
 export const APP_URL = `http://localhost:${APP_PORT}/`;
 
 /** A phone in portrait. */

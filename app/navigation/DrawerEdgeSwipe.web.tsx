@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useMemo, useRef } from 'react';
 import { PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 // A drag that starts this close to the right edge and goes this far leftwards opens the drawer.
@@ -20,13 +20,18 @@ export function DrawerEdgeSwipe({
   children: ReactNode;
 }) {
   const { width } = useWindowDimensions();
+  // Where the pointer went down; the pan responder learns it only once it takes the gesture.
+  const startX = useRef(0);
   const responder = useMemo(
     () =>
       PanResponder.create({
-        onStartShouldSetPanResponderCapture: () => false,
+        onStartShouldSetPanResponderCapture: (event) => {
+          startX.current = event.nativeEvent.pageX;
+          return false;
+        },
         onMoveShouldSetPanResponderCapture: (_event, gesture) =>
           enabled &&
-          gesture.x0 >= width - EDGE_WIDTH &&
+          startX.current >= width - EDGE_WIDTH &&
           gesture.dx < -OPEN_DISTANCE / 4 &&
           Math.abs(gesture.dy) < Math.abs(gesture.dx),
         onPanResponderMove: (_event, gesture) => {

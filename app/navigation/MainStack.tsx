@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
+import { Platform } from 'react-native';
 
 import { accountScreens } from '../screens/account/routes';
 import { drawingScreens } from '../screens/drawing/routes';
@@ -38,6 +39,9 @@ export function MainStack() {
       initialRouteName="Back"
       screenOptions={{
         ...titleBarOptions,
+        // A browser lays out a detached screen with no width, and a group of top tabs then drops every tab but
+        // the one shown, so coming back would load them anew: on the web the screen below stays attached.
+        detachPreviousScreen: Platform.OS !== 'web',
         // On the web a stack screen would otherwise grow with its content and scroll the page, and a list would
         // then render every one of its records.
         cardStyle: { flex: 1 },

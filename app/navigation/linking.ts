@@ -1,5 +1,6 @@
 import {
   getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
   type LinkingOptions,
   type PathConfigMap,
 } from '@react-navigation/native';
@@ -26,15 +27,16 @@ function writable(value: unknown): unknown {
 
 /**
  * On the web every screen has its own address, so the browser's Back closes the top screen as the title bar's back
- * control does, and Forward opens it again. A reload starts afresh on Home (or the sign-in screen): the current
- * ship and application live only in memory, and a screen reloaded without them would ask for nothing.
+ * control does, and Forward opens it again. A reload, or Back into what an earlier run left in the history, starts
+ * afresh on Home (or the sign-in screen): the current ship and application live only in memory, and a screen
+ * opened without them would ask for nothing.
  */
 export const linking: LinkingOptions<Root> = {
   enabled: Platform.OS === 'web',
   prefixes: [],
   config: {
     screens: {
-      SignIn: '',
+      SignIn: 'SignIn',
       Tabs: {
         path: '',
         screens: {
@@ -55,6 +57,8 @@ export const linking: LinkingOptions<Root> = {
     },
   },
   getInitialURL: () => null,
+  // An address the app did not make in this run (a reload, or Back into the history of an earlier run) opens Home.
+  getStateFromPath: (_path, options) => stateFromPath('', options),
   // Route parameters come from server answers; a text that cannot be percent-encoded must not break the address.
   getPathFromState: (state, options) => {
     try {

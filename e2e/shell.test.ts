@@ -1,0 +1,162 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import {
+  appTest,
+  expectCount,
+  expectGone,
+  expectOnScreen,
+  expectVisible,
+  OWNER,
+  poll,
+  SURVEYOR,
+  VIEWPORT,
+  type WebApp,
+  useWebApp,
+} from './harness';
+
+const PEARL = 'MV OCEAN PEARL / VQ19396';
+
+async function openPearl(app: WebApp): Promise<void> {
+  await app.signIn(OWNER);
+  await app.button('Ship Register').click();
+  await app.shown(app.page.getByPlaceholder('Search Ship Name')).fill('pearl');
+  await app.text(PEARL).click();
+  await expectOnScreen(app.button('Survey Report'));
+}
+
+/** How far the page can be scrolled sideways, and how wide it is laid out. */
+async function pageWidth(app: WebApp): Promise<number> {
+  return app.page.evaluate(() => Math.max(document.documentElement.scrollWidth, document.body.scrollWidth));
+}
+
+describe('the shell on a phone-sized page', () => {
+  useWebApp();
+
+  appTest(
+    'keeps a closed drawer out of the page, the tab order and what a screen reader reads',
+    async (app) => {
+      await app.signIn(OWNER);
+      assert.equal(await pageWidth(app), VIEWPORT.width);
+      await expectCount(app.page.getByRole('button', { name: 'Logout' }), 0);
+
+      // A touch drag sideways across the page moves nothing.
+      await app.page.evaluate(() => window.scrollTo(300, 0));
+      assert.equal(await app.page.evaluate(() => window.scrollX), 0);
+
+      // Tab walks the page without ever reaching the drawer's items or scrolling sideways.
+      for (let step = 0; step < 25; step++) {
+        await app.page.keyboard.press('Tab');
+        const focused = await app.page.evaluate(() => document.activeElement?.textContent ?? '');
+        assert.ok(!/^(About|Logout)$/.test(focused.trim()), `Tab reached the closed drawer's "${focused}"`);
+      }
+      assert.equal(await app.page.evaluate(() => window.scrollX), 0);
+
+      await app.openDrawer();
+      await expectOnScreen(app.drawerItem('About'));
+    },
+  );
+
+  appTest(
+    'lets a tap at the right edge reach what lies there, and a drag from the edge open the drawer',
+    async (app) => {
+      await openPearl(app);
+      await app.shown(app.button('Ship Details')).click();
+      await app.shown(app.page.getByRole('tab', { name: 'Hull' })).click();
+      const section = app.shown(app.button('General Hull'));
+      await expectOnScreen(section);
+      const box = await section.boundingBox();
+      assert.ok(box);
+      // The arrow sits in the right-most pixels of the section's header.
+      await app.page.mouse.click(VIEWPORT.width - 6, box.y + box.height / 2);
+      await expectVisible(app.text('Galangan (Shipbuilder)'));
+      await expectCount(app.page.getByRole('button', { name: 'Logout' }), 0);
+
+      await app.swipeFromRightEdge();
+      await expectOnScreen(app.drawerItem('Logout'));
+    },
+  );
+
+  appTest('opens the drawer by a drag from the edge over the ship list right after sign-in', async (app) => {
+    await app.signIn(OWNER);
+    await app.button('Ship Register').click();
+    await expectOnScreen(app.text(PEARL));
+    await app.openDrawer();
+  });
+
+  appTest('shows the screens below as they were on coming back, without asking again', async (app) => {
+    await openPearl(app);
+    await app.shown(app.button('Ship Details')).click();
+    await app.shown(app.page.getByRole('tab', { name: 'Hull' })).click();
+    await app.shown(app.button('General Hull')).click();
+    await expectVisible(app.text('Galangan (Shipbuilder)'));
+    await app.shown(app.page.getByRole('tab', { name: 'Machinery' })).click();
+    await app.expectAsked('hull_data.php', ['?noreg=VQ19396']);
+
+    for (const [button, title] of [
+      ['MAIN ENGINE DATA', 'Main Engine Data'],
+      ['AUXILIARY ENGINE DATA', 'Auxiliary Engine Data'],
+    ]) {
+      await app.shown(app.button(button)).first().click();
+      await expectVisible(app.heading(title));
+      await app.shown(app.backTo('Ship Details')).click();
+      await expectGone(app.heading(title));
+    }
+    await app.shown(app.page.getByRole('tab', { name: 'Hull' })).click();
+    await expectVisible(app.text('Galangan (Shipbuilder)'));
+    for (const endpoint of ['general_data.php', 'hull_data.php', 'owner_data.php', 'machine_data.php']) {
+      await app.expectAsked(endpoint, ['?noreg=VQ19396']);
+    }
+  });
+
+  appTest(
+    "closes the top screen with the browser's Back, opens it again with Forward, and reloads onto Home",
+    async (app) => {
+      await openPearl(app);
+      await app.shown(app.button('Issued Certificate')).click();
+      await expectVisible(app.heading('Issued Certificate'));
+
+      await app.page.goBack();
+      await expectGone(app.heading('Issued Certificate'));
+      await expectOnScreen(app.shown(app.button('Survey Report')));
+
+      await app.page.goForward();
+      await expectVisible(app.heading('Issued Certificate'));
+      assert.ok(
+        app.requestsTo('certificate.php').every((url) => url.search === '?noreg=VQ19396'),
+        'the certificates of the current ship, and of no other',
+      );
+
+      app.clearRequests();
+      await app.page.reload();
+      await app.expectHome();
+      assert.deepEqual(
+        app.requests.filter((url) => url.includes('/api-quarlo/')),
+        [],
+        'a reload asks the portal for nothing',
+      );
+
+      // Back on the first screen of the app stays in the app.
+      await app.page.goBack();
+      await expectVisible(app.page.getByRole('tab', { name: 'Home' }));
+    },
+  );
+
+  appTest(
+    'sends the e-mail address as typed, blanks included, and signs in with Enter in the password box',
+    async (app) => {
+      await app.open();
+      await app.page.getByPlaceholder('Your Email').fill(`  ${SURVEYOR.email} `);
+      await app.page.getByPlaceholder('Your Password').fill(SURVEYOR.password);
+      await app.page.getByPlaceholder('Your Password').press('Enter');
+      await poll(
+        async () => app.requestsTo('cek_login.php').map((url) => url.search),
+        (asked) => asked.length === 1,
+        () => 'one sign-in request',
+      );
+      assert.equal(app.requestsTo('cek_login.php')[0].searchParams.get('email'), `  ${SURVEYOR.email} `);
+      // The demo portal compares the address as given, so the blanks make it refuse the sign-in.
+      await expectVisible(app.page.getByRole('alertdialog', { name: 'Invalid User!' }));
+    },
+  );
+});

@@ -103,7 +103,23 @@ function readServerConfig() {
   } catch {
     throw new Error(`server configuration: ${configFile} is not valid JSON`);
   }
-  return parseServerConfig(raw, configFile);
+  const config = parseServerConfig(raw, configFile);
+  if (config.passDb !== undefined) warnOncePublicPassDb();
+  return config;
+}
+
+// Set in the environment once the warning is out, so that the build's later readings of the app config, in its
+// own process and in the workers that inherit its environment, stay quiet.
+const PASSDB_WARNED = 'VELQOR_PASSDB_WARNED';
+
+function warnOncePublicPassDb() {
+  if (process.env[PASSDB_WARNED] === configFile) return;
+  process.env[PASSDB_WARNED] = configFile;
+  console.warn(
+    `Warning: ${configFile} sets "passDb". The entries server, database, userDb and passDb are built into the ` +
+      'app and sent from every device, so every user of the app can read them: never give them the credentials ' +
+      'of a real database.',
+  );
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -113,6 +129,26 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: 'com.velqor.customerapp' },
+  android: { package: 'com.velqor.customerapp' },
   web: { bundler: 'metro', output: 'single' },
+  // What a phone asks the user before the camera and the location service may be used, and why.
+  plugins: [
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'VELQOR uses the camera to take your new profile photo.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'VELQOR uses your location to check whether you are in the office area or at home.',
+      },
+    ],
+  ],
   extra: { serverConfig: readServerConfig() },
 });

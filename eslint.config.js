@@ -43,4 +43,31 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Colours and type sizes come from the theme, so that every screen keeps one palette and one scale.
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    ignores: ['app/theme.ts', 'app/**/*.test.ts', 'app/**/*.test.tsx', 'app/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/], Literal[value=/^rgba?\\(/]',
+          message: 'Use a colour of app/theme.ts.',
+        },
+        {
+          selector:
+            'Property[key.name=/^(color|backgroundColor|borderColor|border(Top|Bottom|Left|Right)Color|tintColor|placeholderTextColor)$/] > Literal',
+          message: 'Use a colour of app/theme.ts.',
+        },
+        {
+          selector: 'JSXAttribute[name.name=/^(color|placeholderTextColor|tintColor)$/] > Literal',
+          message: 'Use a colour of app/theme.ts.',
+        },
+        {
+          selector: 'Property[key.name=/^(fontSize|fontFamily)$/] > Literal',
+          message: 'Use the type scale of app/theme.ts.',
+        },
+      ],
+    },
+  },
 ]);

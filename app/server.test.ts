@@ -1,5 +1,5 @@
 import { maskAddress } from './log';
-import { fetchJson, formAddress } from './server';
+import { fetchJson, formAddress, pathElement } from './server';
 import { fakeServer, http, HttpResponse } from './testing/fakeServer';
 
 describe('forming an address', () => {
@@ -34,9 +34,32 @@ describe('forming an address', () => {
       'x.php?b=x',
     ],
     ['an empty text kept', [['cari', '']], 'null', 'x.php?cari='],
+    [
+      'lone halves of surrogate pairs replaced, whole pairs kept',
+      [
+        ['nmkpl', 'KM \ud800'],
+        ['noreg', '\udc00R1'],
+        ['nama', 'A\ud83d\udea2'],
+      ],
+      'null',
+      'x.php?nmkpl=KM%20%EF%BF%BD&noreg=%EF%BF%BDR1&nama=A%F0%9F%9A%A2',
+    ],
     ['no keys', [], 'null', 'x.php'],
   ] as const)('%s', (_case, query, missing, expected) => {
     expect(formAddress('http://h/api/', 'x.php', query, missing)).toBe(`http://h/api/${expected}`);
+  });
+});
+
+describe('a path element', () => {
+  it.each([
+    ['hull survey.pdf', 'hull%20survey.pdf'],
+    ['88/../x?y#z', '88%2F..%2Fx%3Fy%23z'],
+    ['...', '...'],
+    ['KM \ud800', 'KM%20%EF%BF%BD'],
+    ['.', null],
+    ['..', null],
+  ])('%j becomes %j', (value, expected) => {
+    expect(pathElement(value)).toBe(expected);
   });
 });
 

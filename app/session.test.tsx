@@ -92,6 +92,82 @@ describe('signing in', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
+  it('stores the staff number and office area the portal sends with the user', async () => {
+    const place = {
+      nup: '1100427',
+      latitude1: '-6.103',
+      longitude1: '106.88',
+      latitude_Center: '-6.1045',
+      longitude_Center: '106.8815',
+    };
+    answerPortal('cek_login.php', [{ ...ownerRecord, ...place, unknown_field: 'x' }]);
+    await startApp();
+    await signIn('owner@velqor.example', 'secret-pass');
+    expect(await screen.findByText('Ship Register')).toBeTruthy();
+    const stored = Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
+    expect(stored).toMatchObject(place);
+    expect(stored).not.toHaveProperty('unknown_field');
+  });
+
+  it.each([
+    ['a later sign-in', false],
+    ['a later sign-in and a logout', true],
+  ])('drops the answer to a sign-in overtaken by %s', async (_case, logout) => {
+    // Two taps on "Sign in", the second with another spelling of the address; the first answer comes last.
+    let releaseFirst: () => void = () => undefined;
+    answerPortal('cek_login.php', async (url) => {
+      const email = url.searchParams.get('email') ?? '';
+      if (email === 'owner@velqor.example') await new Promise<void>((release) => (releaseFirst = release));
+      return HttpResponse.json([{ ...ownerRecord, email }]);
+    });
+    await startApp();
+    await signIn('owner@velqor.example', 'secret-pass');
+    await waitFor(() => expect(portalRequests('cek_login.php')).toHaveLength(1));
+    await signIn('Owner@velqor.example', 'secret-pass');
+    expect(await screen.findByText('Ship Register')).toBeTruthy();
+    if (logout) {
+      fireEvent.press(screen.getByText('Logout'));
+      expect(await screen.findByPlaceholderText('Your Email')).toBeTruthy();
+    }
+    await act(async () => releaseFirst());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    const stored = Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
+    if (logout) {
+      expect(screen.queryByText('Ship Register')).toBeNull();
+      expect(stored).toEqual({});
+    } else {
+      expect(stored.email).toBe('Owner@velqor.example');
+    }
+  });
+
+  it('keeps the session whole or not at all: a refused key leaves no key behind', async () => {
+    answerPortal('cek_login.php', [{ ...ownerRecord, nama_depan: 'x'.repeat(64) }]);
+    // As a browser's store does when one value is beyond its quota: every other key is written, then it fails.
+    const write = AsyncStorage.setItem.bind(AsyncStorage);
+    jest.spyOn(AsyncStorage, 'multiSet').mockImplementationOnce(async (pairs) => {
+      for (const [key, value] of pairs) if (key !== 'nama_depan') await write(key, value);
+      throw new Error('QuotaExceededError: nama_depan');
+    });
+    await startApp();
+    await signIn('owner@velqor.example', 'secret-pass');
+    // Signed in for this run all the same, as the user asked.
+    expect(await screen.findByText('Ship Register')).toBeTruthy();
+    await waitFor(() => expect(logError.mock.calls.flat().join(' ')).toContain('sign-in write'));
+    await waitFor(async () => expect(await AsyncStorage.getAllKeys()).toEqual([]));
+  });
+
+  it('writes the user token last, after every other key', async () => {
+    answerPortal('cek_login.php', [ownerRecord]);
+    const multiSet = jest.spyOn(AsyncStorage, 'multiSet');
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    await startApp();
+    await signIn('owner@velqor.example', 'secret-pass');
+    await waitFor(() => expect(setItem).toHaveBeenCalledWith('userToken', 'v4719305826137394'));
+    expect(multiSet.mock.calls[0][0].map(([key]) => key)).not.toContain('userToken');
+    expect(multiSet.mock.invocationCallOrder[0]).toBeLessThan(setItem.mock.invocationCallOrder[0]);
+  });
+
   it('uses an answer with status 500 whose body is JSON', async () => {
     answerPortal('cek_login.php', () => HttpResponse.json([ownerRecord], { status: 500 }));
     await startApp();

@@ -8,6 +8,23 @@ import path from 'node:path';
 
 export type PortalRecord = Record<string, string | number | null>;
 
+/** The fields of the sign-in answer that give the area of the user's office: four corners in ring order and a centre. */
+export const OFFICE_AREA_FIELDS = [
+  'latitude1',
+  'longitude1',
+  'latitude2',
+  'longitude2',
+  'latitude3',
+  'longitude3',
+  'latitude4',
+  'longitude4',
+  'latitude_Center',
+  'longitude_Center',
+] as const;
+
+/** An office of the society, named, with its area in decimal degrees as text. */
+export type OfficeArea = { name: string } & Record<(typeof OFFICE_AREA_FIELDS)[number], string>;
+
 /** One user of the customer portal, with the password the sign-in checks. */
 type PortalUser = {
   idreg: string;
@@ -17,6 +34,9 @@ type PortalUser = {
   kode_owner2: string;
   nama_depan: string;
   level: string;
+  /** The user's number in the staff services (chat, photo, home point); absent for the generated fleet owner. */
+  nup?: string;
+  office?: OfficeArea;
 };
 
 /** One ship of the register; `kdowner` is the owner code that the ship is registered under. */
@@ -225,7 +245,20 @@ export function loadPortalData(options: { dataDir: string; fleetSize?: number })
       const user = users.find(
         (candidate) => candidate.email.toLowerCase() === wanted && candidate.password === password,
       );
-      if (!user) return { idreg: 0, email: '', kode_owner: '', kode_owner2: '', nama_depan: '', level: '' };
+      const area = (office: OfficeArea | undefined) =>
+        Object.fromEntries(OFFICE_AREA_FIELDS.map((field) => [field, office?.[field] ?? '']));
+      if (!user) {
+        return {
+          idreg: 0,
+          email: '',
+          kode_owner: '',
+          kode_owner2: '',
+          nama_depan: '',
+          level: '',
+          nup: '',
+          ...area(undefined),
+        };
+      }
       return {
         idreg: user.idreg,
         email: user.email,
@@ -233,6 +266,8 @@ export function loadPortalData(options: { dataDir: string; fleetSize?: number })
         kode_owner2: user.kode_owner2,
         nama_depan: user.nama_depan,
         level: user.level,
+        nup: user.nup ?? '',
+        ...area(user.office),
       };
     },
 

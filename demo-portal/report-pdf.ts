@@ -1,75 +1,48 @@
 /**
- * Builds the survey report documents that the demo file server hands out: a one-page PDF 1.4 file with a title and
- * lines of text in the standard Helvetica fonts, so that any PDF viewer opens it without embedded fonts.
+ * The PDF documents that the demo portal hands out (survey reports, drawing files): a title and lines of text on A4
+ * pages, in the standard Helvetica fonts so that any PDF viewer opens them without embedded fonts.
  */
+import PDFDocument from 'pdfkit';
 
-/** Text in a PDF string: backslash and parentheses escaped, characters outside Latin-1 replaced by "?". */
-function pdfString(text: string): string {
-  let out = '';
-  for (const char of text) {
-    const code = char.codePointAt(0) ?? 63;
-    if (char === '\\' || char === '(' || char === ')') out += '\\' + char;
-    else if (code >= 0x20 && code <= 0x7e) out += char;
-    else if (code >= 0xa0 && code <= 0xff) out += char;
-    else out += '?';
-  }
-  return `(${out})`;
+export type PdfContent = {
+  /** The heading of the first page, also the document's title in its properties. */
+  title: string;
+  /** Lines of text below the title, one below the other; an empty text leaves a blank line. */
+  lines: readonly string[];
+  /** When given, the document opens only with this password (encrypted with AES-256). */
+  userPassword?: string;
+  /** When given, the password that lifts the document's restrictions; without it the user password does. */
+  ownerPassword?: string;
+};
+
+/** The standard fonts show Latin-1 only: any other character is shown as "?". */
+function showable(text: string): string {
+  return text.replace(/[^\x20-\x7e\xa0-\xff]/gu, '?');
 }
 
-/**
- * A one-page A4 document: `title` in bold at the top, then `lines` one below the other. The cross-reference table
- * gives the byte offset of every object, as a PDF reader expects.
- */
-export function reportPdf(title: string, lines: readonly string[]): Buffer {
-  const content = [
-    'BT',
-    '/F1 18 Tf',
-    '56 780 Td',
-    `${pdfString(title)} Tj`,
-    '/F2 11 Tf',
-    '0 -32 Td',
-    '16 TL',
-    ...lines.map((line) => `${pdfString(line)} Tj T*`),
-    'ET',
-    '0.6 w 56 750 m 539 750 l S',
-  ].join('\n');
-  const contentBytes = Buffer.from(content, 'latin1');
-
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] ' +
-      '/Resources << /Font << /F1 4 0 R /F2 5 0 R >> >> /Contents 6 0 R >>',
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold /Encoding /WinAnsiEncoding >>',
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
-    `<< /Length ${contentBytes.length} >>\nstream\n${content}\nendstream`,
-    `<< /Title ${pdfString(title)} /Producer (VELQOR demo portal) >>`,
-  ];
-
-  // The binary comment line tells transfer tools that the file is not plain text.
-  const parts: Buffer[] = [Buffer.from('%PDF-1.4\n%\xe2\xe3\xcf\xd3\n', 'latin1')];
-  let length = parts[0].length;
-  const offsets: number[] = [];
-  objects.forEach((body, index) => {
-    offsets.push(length);
-    const part = Buffer.from(`${index + 1} 0 obj\n${body}\nendobj\n`, 'latin1');
-    parts.push(part);
-    length += part.length;
+/** Makes the document; a line too long for the page wraps, and more lines than a page holds go on to new pages. */
+export function makePdf({ title, lines, userPassword, ownerPassword }: PdfContent): Promise<Buffer> {
+  const encrypted = userPassword !== undefined || ownerPassword !== undefined;
+  const doc = new PDFDocument({
+    size: 'A4',
+    margin: 56,
+    info: { Title: showable(title), Producer: 'VELQOR demo portal', Creator: 'VELQOR demo portal' },
+    ...(encrypted ? { pdfVersion: '1.7ext3' as const, userPassword, ownerPassword } : {}),
+  });
+  const chunks: Buffer[] = [];
+  const done = new Promise<Buffer>((resolve, reject) => {
+    doc.on('data', (chunk: Buffer) => chunks.push(chunk));
+    doc.on('end', () => resolve(Buffer.concat(chunks)));
+    doc.on('error', reject);
   });
 
-  const xrefOffset = length;
-  const xref = [
-    'xref',
-    `0 ${objects.length + 1}`,
-    '0000000000 65535 f ',
-    ...offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n `),
-    'trailer',
-    `<< /Size ${objects.length + 1} /Root 1 0 R /Info ${objects.length} 0 R >>`,
-    'startxref',
-    String(xrefOffset),
-    '%%EOF',
-    '',
-  ].join('\n');
-  parts.push(Buffer.from(xref, 'latin1'));
-  return Buffer.concat(parts);
+  doc.font('Helvetica-Bold').fontSize(18).text(showable(title));
+  doc.moveDown(0.8);
+  doc.font('Helvetica').fontSize(11);
+  for (const line of lines) {
+    if (line === '') doc.moveDown(1);
+    else doc.text(showable(line), { lineGap: 4 });
+  }
+  doc.end();
+  return done;
 }

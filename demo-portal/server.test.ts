@@ -1,10 +1,22 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readlinkSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
+import zlib from 'node:zlib';
 
+import { type PortalModuleFactory, PortalAnswer } from './modules';
+import { readPdf } from './pdf-text';
 import { loadPortalData, type PortalRecord, type ShipRecordEndpoint } from './portal-data';
 import { type DemoPortal, startDemoPortal } from './server';
 
@@ -13,7 +25,7 @@ const SMALL_OWNER = { email: 'rina.wijaya@barunatirta.example', password: 'Barun
 const NEWBUILD_NOREG = 'VQ24692'; // KM HARAPAN BARU: registered, no particulars yet
 const FULL_SHIP_NOREG = 'VQ19396'; // MV OCEAN PEARL
 
-type Answer = { status: number; type: string; body: Buffer };
+type Answer = { status: number; type: string; headers: http.IncomingHttpHeaders; body: Buffer };
 
 function api(endpoint: string, query: Record<string, string>): string {
   const pairs = Object.entries(query).map(([key, value]) => `${key}=${encodeURIComponent(value)}`);
@@ -21,21 +33,31 @@ function api(endpoint: string, query: Record<string, string>): string {
 }
 
 /** A raw request, so that paths reach the server exactly as written (fetch would normalise them). */
-function request(portal: DemoPortal, rawPath: string, headers: Record<string, string> = {}): Promise<Answer> {
+function request(
+  portal: DemoPortal,
+  rawPath: string,
+  headers: Record<string, string> = {},
+  method = 'GET',
+  body?: string,
+): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const req = http.request({ host: '127.0.0.1', port: portal.port, path: rawPath, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          type: String(res.headers['content-type']),
-          body: Buffer.concat(chunks),
-        }),
-      );
-    });
+    const req = http.request(
+      { host: '127.0.0.1', port: portal.port, path: rawPath, headers, method },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            type: String(res.headers['content-type']),
+            headers: res.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      },
+    );
     req.on('error', reject);
-    req.end();
+    req.end(body);
   });
 }
 
@@ -105,28 +127,28 @@ describe('demo portal', () => {
     for (const [name, user, accepted] of cases) {
       it(`${accepted ? 'accepts' : 'rejects'} ${name}`, async () => {
         const first = await signedIn(portal, user);
-        assert.deepEqual(Object.keys(first).sort(), [
-          'email',
-          'idreg',
-          'kode_owner',
-          'kode_owner2',
-          'level',
-          'nama_depan',
-        ]);
+        // The answer carries further fields of the user besides these.
+        for (const field of ['email', 'idreg', 'kode_owner', 'kode_owner2', 'level', 'nama_depan']) {
+          assert.ok(Object.hasOwn(first, field), field);
+        }
         if (accepted) assert.notEqual(first.idreg, 0);
         else assert.strictEqual(first.idreg, 0);
       });
     }
 
     it('answers the owner codes and level of the user', async () => {
-      assert.deepEqual(await signedIn(portal, OWNER), {
-        idreg: '1027',
-        email: OWNER.email,
-        kode_owner: 'OW0412',
-        kode_owner2: 'OW0413',
-        nama_depan: 'Budi',
-        level: 'owner',
-      });
+      const { idreg, email, kode_owner, kode_owner2, nama_depan, level } = await signedIn(portal, OWNER);
+      assert.deepEqual(
+        { idreg, email, kode_owner, kode_owner2, nama_depan, level },
+        {
+          idreg: '1027',
+          email: OWNER.email,
+          kode_owner: 'OW0412',
+          kode_owner2: 'OW0413',
+          nama_depan: 'Budi',
+          level: 'owner',
+        },
+      );
     });
 
     it('reads "+" in the query as a blank, as the portal does', async () => {
@@ -250,7 +272,10 @@ describe('demo portal', () => {
           assert.equal(answer.status, 200, address);
           assert.equal(answer.type, 'application/pdf');
           assertValidPdf(answer.body);
-          assert.ok(answer.body.toString('latin1').includes(`(Report No.: ${report.no_produksi})`), address);
+          const { lines } = readPdf(answer.body);
+          assert.deepEqual(lines.slice(0, 2), ['Survey Report', 'PT VELQOR Klasifikasi Maritim'], address);
+          assert.ok(lines.includes(`Report No.: ${report.no_produksi}`), address);
+          assert.ok(lines.includes(`Document: ${file.namafile}`), address);
           served++;
         }
       }
@@ -268,7 +293,7 @@ describe('demo portal', () => {
     for (const rawPath of [
       '/nothing/here',
       '/api-quarlo/nope.php',
-      '/api-tembis/config/get_home.php',
+      '/api-tembis/config/nope.php',
       '/efs/JKT',
     ]) {
       it(`answers 404 JSON for ${rawPath}`, async () => {
@@ -324,15 +349,162 @@ describe('demo portal', () => {
   });
 });
 
+describe('portal modules', () => {
+  let portal: DemoPortal;
+  const made: number[] = [];
+
+  /** A module that echoes what it is handed, so that each answer shows which of its parts was asked. */
+  const fakeModule: PortalModuleFactory = (data) => {
+    made.push(data.searchShips('').length);
+    return {
+      portal: {
+        'drawing/liststatus.php': (query) => [{ noapl: query.get('noapl') ?? null }],
+        'missing.php': () => new PortalAnswer(404, { error: 'none here' }),
+        'broken.php': () => {
+          throw new Error('the drawing register is unreadable');
+        },
+        // The module's endpoint comes before the server's own of the same path.
+        'listkapal.php': () => [{ from: 'module' }],
+      },
+      staff: {
+        'send_chat.php': async (query, { req, method }) => {
+          let form = '';
+          for await (const chunk of req) form += String(chunk);
+          return new PortalAnswer(201, { method, id: query.get('id'), form });
+        },
+        'maps.php': (_query, { res }) => {
+          res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+          res.end('<p>map</p>');
+        },
+      },
+      serve: async ({ res, segments, pathname, query }) => {
+        if (segments[0] !== 'web' && !pathname.startsWith('/api-tembis/config/foto_trx/')) return false;
+        res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8' });
+        res.end(`served ${pathname} ${query.get('v') ?? ''}`);
+        return true;
+      },
+    };
+  };
+
+  before(async () => {
+    portal = await startDemoPortal({ port: 0, modules: [fakeModule], log: () => {} });
+  });
+  after(() => portal.close());
+
+  it('makes each module once at start, from the register data', () => {
+    assert.equal(made.length, 1);
+    assert.ok(made[0] > 40);
+  });
+
+  const cases: [string, string, string, number, string][] = [
+    [
+      'a portal endpoint below a folder',
+      'GET',
+      '/api-quarlo/drawing/liststatus.php?noapl=APL+1',
+      200,
+      '[{"noapl":"APL 1"}]',
+    ],
+    [
+      'a portal endpoint answering another status',
+      'GET',
+      '/api-quarlo/missing.php',
+      404,
+      '{"error":"none here"}',
+    ],
+    [
+      "a module endpoint before the server's own",
+      'GET',
+      '/api-quarlo/listkapal.php?kdowner=OW0412',
+      200,
+      '[{"from":"module"}]',
+    ],
+    [
+      "the server's own endpoints beside the module's",
+      'GET',
+      '/api-quarlo/report_file.php?noper=none',
+      200,
+      '[]',
+    ],
+    [
+      'a staff endpoint by POST, with its form',
+      'POST',
+      '/api-tembis/config/send_chat.php?id=7',
+      201,
+      '{"method":"POST","id":"7","form":"pesan=halo"}',
+    ],
+    ['a staff endpoint that answers by itself', 'GET', '/api-tembis/config/maps.php', 200, '<p>map</p>'],
+    [
+      'a page of a module',
+      'GET',
+      '/web/edrawing/input/gambar/A%20B.pdf?v=2',
+      200,
+      'served /web/edrawing/input/gambar/A B.pdf 2',
+    ],
+    [
+      'a file below the staff API',
+      'GET',
+      '/api-tembis/config/foto_trx/me.jpg',
+      200,
+      'served /api-tembis/config/foto_trx/me.jpg ',
+    ],
+    [
+      'a portal endpoint by POST',
+      'POST',
+      '/api-quarlo/drawing/liststatus.php',
+      405,
+      '{"error":"method not allowed","path":"/api-quarlo/drawing/liststatus.php"}',
+    ],
+    [
+      'an unknown staff endpoint',
+      'GET',
+      '/api-tembis/config/nope.php',
+      404,
+      '{"error":"not found","path":"/api-tembis/config/nope.php"}',
+    ],
+  ];
+  for (const [name, method, rawPath, status, body] of cases) {
+    it(`answers ${name}`, async () => {
+      const answer = await request(portal, rawPath, {}, method, method === 'POST' ? 'pesan=halo' : undefined);
+      assert.equal(answer.body.toString(), body);
+      assert.equal(answer.status, status);
+    });
+  }
+
+  it('answers 500 JSON for an endpoint that throws, and keeps serving', async () => {
+    const { status, body } = await json(portal, '/api-quarlo/broken.php');
+    assert.equal(status, 500);
+    assert.deepEqual(body, { error: 'internal error', detail: 'the drawing register is unreadable' });
+    assert.equal((await signedIn(portal, OWNER)).idreg, '1027');
+  });
+
+  it("leaves the server's own files to it when no module serves an address", async () => {
+    const picture = await request(portal, '/banner/banner1.png');
+    assert.equal(picture.status, 200);
+    assert.equal(picture.type, 'image/png');
+  });
+});
+
 describe('the web build at /', () => {
   let webRoot: string;
   let portal: DemoPortal;
+
+  const HASH = '3b5058ad5f80ca4bf05ab9b6901e48e0';
+  const ENTRY = `/_expo/static/js/web/entry-${HASH}.js`;
+  const FONT = `/assets/node_modules/Fonts/Ionicons.${HASH}.ttf`;
+  // A script well above the size below which answers are not worth compressing.
+  const script = Array.from({ length: 4000 }, (_, index) => `var screen${index} = "${index * 7}";`).join(
+    '\n',
+  );
 
   before(async () => {
     webRoot = mkdtempSync(path.join(tmpdir(), 'velqor-web-'));
     writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>VELQOR</title>');
     writeFileSync(path.join(webRoot, 'entry.js'), 'console.log(1)');
     writeFileSync(path.join(webRoot, 'Ionicons.ttf'), 'font');
+    mkdirSync(path.join(webRoot, path.dirname(ENTRY)), { recursive: true });
+    writeFileSync(path.join(webRoot, ENTRY), script);
+    mkdirSync(path.join(webRoot, path.dirname(FONT)), { recursive: true });
+    writeFileSync(path.join(webRoot, FONT), 'font');
     portal = await startDemoPortal({ port: 0, webRoot, log: () => {} });
   });
   after(async () => {
@@ -359,6 +531,136 @@ describe('the web build at /', () => {
     assert.equal(page.body.toString(), '<!doctype html><title>VELQOR</title>');
     assert.equal((await request(portal, '/ShipRegOwner')).status, 404);
   });
+
+  describe('compression', () => {
+    const decoders: Record<string, (body: Buffer) => Buffer> = {
+      br: zlib.brotliDecompressSync,
+      gzip: zlib.gunzipSync,
+      deflate: zlib.inflateSync,
+    };
+    const cases: [string, string | undefined, string | undefined][] = [
+      ['brotli', 'gzip, deflate, br', 'br'],
+      ['gzip', 'gzip, deflate', 'gzip'],
+      ['gzip when brotli is refused', 'br;q=0, gzip', 'gzip'],
+      ['nothing', 'identity', undefined],
+      ['nothing', undefined, undefined],
+    ];
+    const answers: [string, string, string][] = [
+      ['a hashed build file', ENTRY, script],
+      ['JSON of the portal API', api('list_kapal_cari.php', { cari: '' }), ''],
+    ];
+    for (const [what, rawPath, original] of answers) {
+      for (const [name, acceptEncoding, encoding] of cases) {
+        it(`sends ${what} with ${name} for Accept-Encoding ${acceptEncoding ?? '(none)'}`, async () => {
+          const answer = await request(
+            portal,
+            rawPath,
+            acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding },
+          );
+          assert.equal(answer.status, 200);
+          assert.equal(answer.headers['content-encoding'], encoding);
+          assert.match(String(answer.headers.vary), /accept-encoding/i);
+          const body = encoding ? decoders[encoding](answer.body) : answer.body;
+          if (original) assert.equal(body.toString(), original);
+          else assert.ok((JSON.parse(body.toString()) as unknown[]).length > 40);
+          if (encoding) assert.ok(answer.body.length < body.length / 2, 'the answer is smaller');
+        });
+      }
+    }
+
+    it('sends a requested part of a file as it stands, uncompressed', async () => {
+      const answer = await request(portal, ENTRY, { 'accept-encoding': 'gzip', range: 'bytes=10-29' });
+      assert.equal(answer.status, 206);
+      assert.equal(answer.headers['content-encoding'], undefined);
+      assert.equal(answer.body.toString(), script.slice(10, 30));
+    });
+  });
+
+  describe('caching', () => {
+    const cases: [string, string, Record<string, string>, string][] = [
+      ['a hashed script', ENTRY, {}, 'public, max-age=31536000, immutable'],
+      ['a hashed font', FONT, {}, 'public, max-age=31536000, immutable'],
+      ['the app page', '/', {}, 'no-cache'],
+      ['the app page at the address of a screen', '/ShipRegOwner', { accept: 'text/html' }, 'no-cache'],
+      ['a build file without hash', '/entry.js', {}, 'no-cache'],
+      ['a banner', '/banner/banner1.png', {}, 'no-cache'],
+    ];
+    for (const [name, rawPath, headers, cacheControl] of cases) {
+      it(`sends ${name} with Cache-Control "${cacheControl}", and 304 when it has not changed`, async () => {
+        const first = await request(portal, rawPath, headers);
+        assert.equal(first.status, 200);
+        assert.equal(first.headers['cache-control'], cacheControl);
+        const { etag, 'last-modified': lastModified } = first.headers;
+        assert.ok(etag && lastModified, 'ETag and Last-Modified');
+        const conditionals: Record<string, string>[] = [
+          { 'if-none-match': etag },
+          { 'if-modified-since': lastModified },
+        ];
+        for (const conditional of conditionals) {
+          const again = await request(portal, rawPath, { ...headers, ...conditional });
+          assert.equal(again.status, 304, JSON.stringify(conditional));
+          assert.equal(again.body.length, 0);
+        }
+        const changed = await request(portal, rawPath, { ...headers, 'if-none-match': '"other"' });
+        assert.equal(changed.status, 200);
+        assert.deepEqual(changed.body, first.body);
+      });
+    }
+
+    it('tells browsers and proxies not to keep API answers', async () => {
+      const answer = await request(portal, api('report_file.php', { noper: '26JKT00445' }));
+      assert.equal(answer.headers['cache-control'], 'no-store');
+    });
+  });
+
+  it(
+    'closes every file of the downloads that clients drop, and keeps serving',
+    { skip: !existsSync('/proc/self/fd') && 'needs /proc/self/fd' },
+    async () => {
+      const big = path.join(webRoot, 'big.bin');
+      const bigScript = path.join(webRoot, `_expo/static/js/web/big-${HASH}.js`);
+      writeFileSync(big, Buffer.alloc(8 * 1024 * 1024, 7));
+      writeFileSync(bigScript, script.repeat(40));
+      const openFiles = () =>
+        readdirSync('/proc/self/fd').filter((fd) => {
+          try {
+            return [big, bigScript].includes(readlinkSync(`/proc/self/fd/${fd}`));
+          } catch {
+            return false; // closed while being read
+          }
+        }).length;
+
+      const drop = (rawPath: string, headers: Record<string, string>) =>
+        new Promise<void>((resolve, reject) => {
+          const req = http.get({ host: '127.0.0.1', port: portal.port, path: rawPath, headers }, (res) => {
+            res.once('data', () => {
+              req.destroy();
+              resolve();
+            });
+          });
+          // Once the client has dropped the download, a reset of its own connection is expected.
+          req.on('error', (error) => (req.destroyed ? resolve() : reject(error)));
+        });
+      await Promise.all(
+        Array.from({ length: 200 }, (_, index) =>
+          index % 2 === 0
+            ? drop('/big.bin', {})
+            : drop(`/_expo/static/js/web/big-${HASH}.js`, { 'accept-encoding': 'gzip' }),
+        ),
+      );
+      // The server learns of each dropped connection, and closes the file, a little after the client.
+      const openFilesLeft = async () => {
+        for (let tries = 0; tries < 100 && openFiles() > 0; tries++) await sleep(200);
+        return openFiles();
+      };
+      assert.equal(await openFilesLeft(), 0, 'files left open by dropped downloads');
+
+      const whole = await request(portal, '/big.bin');
+      assert.equal(whole.status, 200);
+      assert.equal(whole.body.length, 8 * 1024 * 1024);
+      assert.equal(await openFilesLeft(), 0, 'file left open by a whole download');
+    },
+  );
 
   it('says that the web build is missing when its folder does not exist', async () => {
     const bare = await startDemoPortal({ port: 0, webRoot: path.join(webRoot, 'absent'), log: () => {} });

@@ -1,22 +1,35 @@
 /**
  * VELQOR demo portal: a local stand-in of the society's servers on one port.
  *
- * - `/api-quarlo/`: the customer-portal JSON API (sign-in and the ship register);
- * - `/api-tembis/config/`: the staff-services API (nothing served yet);
+ * - `/api-quarlo/`: the customer-portal JSON API (sign-in and the ship register here, the rest in modules);
+ * - `/api-tembis/config/`: the staff-services JSON API (its endpoints come from the modules);
  * - `/efs/<cabang>/<tahun>/<noper>/<namafile>`: survey report files, made as PDF documents on request;
+ * - whatever the modules of module-list.ts serve (pages, drawing files, rule books, photos);
  * - the pictures of `files/` by path (banners, class-notation images under `/portal/assets/notasi/`);
- * - the web build of the app at `/`.
+ * - the web build of the app at `/`, served as a production host would: hashed build files compressed and kept a
+ *   year, the page revalidated.
  *
- * Run: `npx tsx demo-portal/server.ts` (env `PORT`, default 8090; `DEMO_FLEET_SIZE` adds the generated fleet).
+ * Run: `node --import tsx demo-portal/server.ts` (env `PORT`, default 8090; `DEMO_FLEET_SIZE` adds the generated
+ * fleet).
  */
-import { createReadStream, type Stats } from 'node:fs';
-import { stat } from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { loadPortalData, type PortalData, type PortalRecord, SHIP_RECORD_FILES } from './portal-data';
-import { reportPdf } from './report-pdf';
+import compression from 'compression';
+import serveStatic from 'serve-static';
+
+import { portalModules } from './module-list';
+import {
+  type JsonEndpoint,
+  PortalAnswer,
+  type PortalModule,
+  type PortalModuleFactory,
+  type PortalRequest,
+  type Query,
+} from './modules';
+import { loadPortalData, type PortalData, SHIP_RECORD_FILES } from './portal-data';
+import { makePdf } from './report-pdf';
 
 export type DemoPortalOptions = {
   /** Port on 127.0.0.1; 0 picks a free one. */
@@ -27,6 +40,8 @@ export type DemoPortalOptions = {
   webRoot?: string;
   /** Receives one line per request, with passwords masked; default: standard output. */
   log?: (line: string) => void;
+  /** The modules asked before the server's own routes; default: `portalModules` of module-list.ts. */
+  modules?: readonly PortalModuleFactory[];
 };
 
 export type DemoPortal = {
@@ -44,28 +59,6 @@ const FILES_ROOT = path.join(HERE, 'files');
 const DATA_DIR = path.join(HERE, 'data');
 const DEFAULT_WEB_ROOT = path.join(HERE, '..', 'dist');
 
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.pdf': 'application/pdf',
-};
-
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
@@ -74,8 +67,6 @@ const CORS_HEADERS = {
 
 /** Input that cannot be read: answered with status 400. */
 class BadRequest extends Error {}
-
-type Query = Map<string, string>;
 
 /** Splits a query string as PHP does: "+" is a blank, the last of repeated keys wins. */
 export function parseQuery(rawQuery: string): Query {
@@ -163,11 +154,9 @@ function notFound(res: http.ServerResponse, pathname: string, method: string): v
   sendJson(res, 404, { error: 'not found', path: pathname }, method);
 }
 
-type EndpointHandler = (query: Query) => PortalRecord[];
-
-function portalEndpoints(data: PortalData): Record<string, EndpointHandler> {
+function portalEndpoints(data: PortalData): Record<string, JsonEndpoint> {
   const text = (query: Query, key: string) => query.get(key) ?? '';
-  const endpoints: Record<string, EndpointHandler> = {
+  const endpoints: Record<string, JsonEndpoint> = {
     'cek_login.php': (query) => [data.signIn(text(query, 'email'), text(query, 'password'))],
     // The level travels with the owner codes but does not change which ships an owner code holds.
     'listkapal.php': (query) => data.shipsOfOwner(text(query, 'kdowner'), text(query, 'kdowner2')),
@@ -185,59 +174,116 @@ function portalEndpoints(data: PortalData): Record<string, EndpointHandler> {
   return endpoints;
 }
 
-async function fileStats(file: string): Promise<Stats | undefined> {
-  try {
-    return await stat(file);
-  } catch {
-    return undefined;
-  }
+/** How long a browser may keep a file whose name carries the hash of its content: a year, without asking again. */
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** A file that may change under the same name: kept, but revalidated (ETag, Last-Modified) before each use. */
+const REVALIDATE = 'no-cache';
+
+/**
+ * Whether a file of the web build is named after its content: the export's scripts and styles under
+ * `_expo/static/` (`index-<hash>.js`) and its pictures and fonts under `assets/` (`logo.<hash>.png`,
+ * `close-icon.<hash>@2x.png`).
+ */
+function isHashedBuildFile(relativePath: string): boolean {
+  const name = relativePath.slice(relativePath.lastIndexOf('/') + 1);
+  return (
+    (relativePath.startsWith('_expo/static/') || relativePath.startsWith('assets/')) &&
+    /[.-][0-9a-f]{32}(?=[.@])/.test(name)
+  );
 }
 
-/** Serves `segments` below `root` when such a file exists (a folder serves its index.html); tells whether it did. */
-async function serveStatic(
+/** Serves the files of one folder by path; resolves whether it served the request. */
+type StaticFiles = (
+  req: http.IncomingMessage,
   res: http.ServerResponse,
-  root: string,
-  segments: string[],
-  method: string,
-): Promise<boolean> {
-  let file = path.join(root, ...segments);
-  if (file !== root && !file.startsWith(root + path.sep)) return false;
-  let stats = await fileStats(file);
-  if (stats?.isDirectory()) {
-    file = path.join(file, 'index.html');
-    stats = await fileStats(file);
-  }
-  if (!stats?.isFile()) return false;
-  const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  res.writeHead(200, {
-    ...CORS_HEADERS,
-    'Content-Type': type,
-    'Content-Length': stats.size,
-    'Cache-Control': 'no-cache',
+  segments: readonly string[],
+) => Promise<boolean>;
+
+/**
+ * The files below `root` (a folder serves its index.html), with ETag and Last-Modified, conditional and range
+ * requests, and the Cache-Control that `caching` gives for the path below the root. The library closes each file
+ * when its answer ends, also when the client goes away in the middle.
+ */
+function staticFiles(root: string, caching: (relativePath: string) => string): StaticFiles {
+  const serve = serveStatic(root, {
+    index: ['index.html'],
+    redirect: false,
+    setHeaders: (res, file) => {
+      for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+      res.setHeader('Cache-Control', caching(path.relative(root, file).split(path.sep).join('/')));
+    },
   });
-  if (method === 'HEAD') {
-    res.end();
-    return true;
-  }
-  await new Promise<void>((resolve) => {
-    const stream = createReadStream(file);
-    stream.on('error', () => {
-      res.destroy();
-      resolve();
+  return (req, res, segments) =>
+    new Promise<boolean>((resolve, reject) => {
+      const answered = () => resolve(true);
+      res.once('close', answered);
+      const originalUrl = req.url;
+      // The library reads the path from the request; it gets the checked segments, encoded again.
+      req.url = '/' + segments.map(encodeURIComponent).join('/');
+      try {
+        serve(req, res, (error?: unknown) => {
+          res.off('close', answered);
+          if (error) reject(error);
+          else resolve(false);
+        });
+      } finally {
+        req.url = originalUrl;
+      }
     });
-    stream.on('end', resolve);
-    stream.pipe(res);
-  });
-  return true;
 }
+
+/** Compresses answers (brotli, gzip or deflate, as the client accepts) with `Vary: Accept-Encoding`. */
+const compress = compression({
+  // A part of a file is sent as it stands on disk, so that its Content-Range stays true.
+  filter: (req, res) => !res.getHeader('Content-Range') && compression.filter(req, res),
+}) as unknown as (req: http.IncomingMessage, res: http.ServerResponse, next: () => void) => void;
 
 const MISSING_WEB_BUILD =
   '<!doctype html><html><head><meta charset="utf-8"><title>VELQOR demo portal</title></head><body>' +
   '<h1>VELQOR demo portal</h1><p>The web build of the app is missing: run <code>npm run build:web</code> ' +
   'to make it, then reload this page.</p></body></html>';
 
-function createHandler(data: PortalData, webRoot: string) {
-  const endpoints = portalEndpoints(data);
+/**
+ * The endpoints of one API: those of the modules, in their order, before the server's own (the first of a path
+ * wins).
+ */
+function mergeEndpoints(
+  own: Record<string, JsonEndpoint>,
+  ofModules: (Record<string, JsonEndpoint> | undefined)[],
+): Map<string, JsonEndpoint> {
+  const merged = new Map<string, JsonEndpoint>();
+  for (const table of [...ofModules, own]) {
+    for (const [endpointPath, endpoint] of Object.entries(table ?? {})) {
+      if (!merged.has(endpointPath)) merged.set(endpointPath, endpoint);
+    }
+  }
+  return merged;
+}
+
+/** Sends what an endpoint answered, unless the endpoint has answered through the response itself. */
+function sendAnswer(res: http.ServerResponse, answer: unknown, method: string): void {
+  if (res.headersSent || res.writableEnded) return;
+  if (answer instanceof PortalAnswer) sendJson(res, answer.status, answer.body, method);
+  else sendJson(res, 200, answer, method);
+}
+
+function createHandler(data: PortalData, webRoot: string, modules: readonly PortalModule[]) {
+  const portalFiles = staticFiles(FILES_ROOT, () => REVALIDATE);
+  const webFiles = staticFiles(webRoot, (relativePath) =>
+    isHashedBuildFile(relativePath) ? IMMUTABLE : REVALIDATE,
+  );
+  const portalApi = mergeEndpoints(
+    portalEndpoints(data),
+    modules.map((module) => module.portal),
+  );
+  const staffApi = mergeEndpoints(
+    {},
+    modules.map((module) => module.staff),
+  );
+  const apis = [
+    { prefix: PORTAL_API, endpoints: portalApi, methods: ['GET', 'HEAD'] },
+    { prefix: STAFF_API, endpoints: staffApi, methods: ['GET', 'HEAD', 'POST'] },
+  ];
 
   return async (req: http.IncomingMessage, res: http.ServerResponse): Promise<void> => {
     const method = req.method ?? 'GET';
@@ -247,8 +293,10 @@ function createHandler(data: PortalData, webRoot: string) {
     const rawQuery = questionMark < 0 ? '' : rawUrl.slice(questionMark + 1);
 
     let segments: string[];
+    let query: Query;
     try {
       segments = pathSegments(rawPath);
+      query = parseQuery(rawQuery);
     } catch (error) {
       sendJson(res, 400, { error: 'bad request', detail: (error as Error).message }, method);
       return;
@@ -261,29 +309,26 @@ function createHandler(data: PortalData, webRoot: string) {
       return;
     }
 
-    if (pathname.startsWith(PORTAL_API)) {
-      const handler = Object.hasOwn(endpoints, pathname.slice(PORTAL_API.length))
-        ? endpoints[pathname.slice(PORTAL_API.length)]
-        : undefined;
-      if (!handler) return notFound(res, pathname, method);
-      if (method !== 'GET' && method !== 'HEAD') {
+    const request: PortalRequest = { req, res, method, segments, pathname, query };
+
+    for (const api of apis) {
+      if (!pathname.startsWith(api.prefix)) continue;
+      const endpoint = api.endpoints.get(pathname.slice(api.prefix.length));
+      if (!endpoint) break;
+      if (!api.methods.includes(method)) {
         return sendJson(res, 405, { error: 'method not allowed', path: pathname }, method);
       }
-      let query: Query;
-      try {
-        query = parseQuery(rawQuery);
-      } catch (error) {
-        return sendJson(
-          res,
-          400,
-          { error: 'bad request', detail: (error as Error).message, path: pathname },
-          method,
-        );
-      }
-      return sendJson(res, 200, handler(query), method);
+      return sendAnswer(res, await endpoint(query, request), method);
     }
 
-    if (pathname.startsWith(STAFF_API)) return notFound(res, pathname, method);
+    // Addresses that no endpoint answers (pages, files, also below the API paths, such as photos).
+    for (const module of modules) {
+      if (module.serve && (await module.serve(request))) return;
+    }
+
+    if (pathname.startsWith(PORTAL_API) || pathname.startsWith(STAFF_API)) {
+      return notFound(res, pathname, method);
+    }
 
     if (method !== 'GET' && method !== 'HEAD') return notFound(res, pathname, method);
 
@@ -307,29 +352,24 @@ function createHandler(data: PortalData, webRoot: string) {
         'Demo document of the VELQOR demo portal.',
       ];
       const name = String(file.namafile);
-      const pdf = reportPdf('Survey Report', lines);
+      const pdf = await makePdf({ title: 'Survey Report', lines });
       return sendBytes(res, 200, 'application/pdf', pdf, method, {
         'Content-Disposition': `inline; filename="${name.replace(/[^\x20-\x7e]|"/g, '_')}"; filename*=UTF-8''${encodeURIComponent(name)}`,
         'Cache-Control': 'no-cache',
       });
     }
 
-    if (await serveStatic(res, FILES_ROOT, segments, method)) return;
-
-    const webIndex = path.join(webRoot, 'index.html');
+    if (await portalFiles(req, res, segments)) return;
+    if (await webFiles(req, res, segments)) return;
     if (pathname === '/') {
-      if (await serveStatic(res, webRoot, [], method)) return;
       const page = Buffer.from(MISSING_WEB_BUILD, 'utf8');
       return sendBytes(res, 404, 'text/html; charset=utf-8', page, method);
     }
-    if (await serveStatic(res, webRoot, segments, method)) return;
 
     // An address of a screen of the web app, opened or reloaded in the browser, gets the app's page.
     const lastSegment = segments[segments.length - 1] ?? '';
     const wantsPage = (req.headers.accept ?? '').includes('text/html');
-    if (wantsPage && !lastSegment.includes('.') && (await fileStats(webIndex))?.isFile()) {
-      if (await serveStatic(res, webRoot, ['index.html'], method)) return;
-    }
+    if (wantsPage && !lastSegment.includes('.') && (await webFiles(req, res, ['index.html']))) return;
 
     notFound(res, pathname, method);
   };
@@ -337,17 +377,27 @@ function createHandler(data: PortalData, webRoot: string) {
 
 /** Starts the demo portal on 127.0.0.1 and resolves once it listens. */
 export async function startDemoPortal(options: DemoPortalOptions): Promise<DemoPortal> {
-  const { port, fleetSize, webRoot = DEFAULT_WEB_ROOT, log = (line: string) => console.log(line) } = options;
+  const {
+    port,
+    fleetSize,
+    webRoot = DEFAULT_WEB_ROOT,
+    log = (line: string) => console.log(line),
+    modules = portalModules,
+  } = options;
   if (fleetSize !== undefined && (!Number.isInteger(fleetSize) || fleetSize < 0)) {
     throw new Error(`demo portal: fleetSize must be a whole number of ships, not ${fleetSize}`);
   }
   const data = loadPortalData({ dataDir: DATA_DIR, fleetSize });
-  const handle = createHandler(data, path.resolve(webRoot));
+  const handle = createHandler(
+    data,
+    path.resolve(webRoot),
+    modules.map((makeModule) => makeModule(data)),
+  );
 
   const server = http.createServer((req, res) => {
     const started = process.hrtime.bigint();
+    const rawUrl = req.url ?? '/';
     res.on('finish', () => {
-      const rawUrl = req.url ?? '/';
       const questionMark = rawUrl.indexOf('?');
       const shown =
         questionMark < 0
@@ -356,7 +406,7 @@ export async function startDemoPortal(options: DemoPortalOptions): Promise<DemoP
       const ms = Number(process.hrtime.bigint() - started) / 1e6;
       log(`${new Date().toISOString()} ${req.method} ${shown} ${res.statusCode} ${ms.toFixed(1)}ms`);
     });
-    handle(req, res).catch((error: unknown) => {
+    const failed = (error: unknown) => {
       if (res.headersSent) {
         res.destroy();
         return;
@@ -367,6 +417,9 @@ export async function startDemoPortal(options: DemoPortalOptions): Promise<DemoP
         { error: 'internal error', detail: String((error as Error)?.message ?? error) },
         'GET',
       );
+    };
+    compress(req, res, () => {
+      handle(req, res).catch(failed);
     });
   });
   server.on('clientError', (_error, socket) => {

@@ -57,13 +57,25 @@ describe('session and navigation', () => {
     assert.equal(app.requestsTo('cek_login.php').length, 1);
     const banners = app.requests.filter((address) => new URL(address).pathname.startsWith('/banner/'));
     assert.ok(banners.length > 0, 'the banner pictures are asked from the portal');
+    // The user's codes, his staff number and office area, and the session marker.
     assert.deepEqual(await app.localStorageKeys(), [
       'email',
       'idreg',
       'kode_owner',
       'kode_owner2',
+      'latitude1',
+      'latitude2',
+      'latitude3',
+      'latitude4',
+      'latitude_Center',
       'level',
+      'longitude1',
+      'longitude2',
+      'longitude3',
+      'longitude4',
+      'longitude_Center',
       'nama_depan',
+      'nup',
       'userToken',
     ]);
   });

@@ -1,6 +1,11 @@
 // Builds the web app and starts the demo portal, which serves it together with every server it talks to.
-import { spawnSync, spawn } from 'node:child_process';
+// Ctrl-C or SIGTERM stops whichever of the two is running, with every process it started, and then this script.
+import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
 
+const root = fileURLToPath(new URL('..', import.meta.url));
+const require = createRequire(import.meta.url);
 const env = {
   ...process.env,
   EXPO_OFFLINE: '1',
@@ -8,11 +13,63 @@ const env = {
   EXPO_NO_DEPENDENCY_VALIDATION: '1',
   EXPO_NO_TYPESCRIPT_SETUP: '1',
 };
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-  stdio: 'inherit',
-  env,
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
-const portal = spawn('npx', ['tsx', 'demo-portal/server.ts'], { stdio: 'inherit', env });
-portal.on('exit', (code) => process.exit(code ?? 0));
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => portal.kill(signal));
+/** How long a step may take to stop after the signal before it is killed. */
+const GRACE_MS = 5000;
+
+let current; // the step under way
+let stopping;
+
+/**
+ * Runs Node with `args` in a process group of its own, so that a signal reaches the step and every process it
+ * started (the export's workers); resolves with its exit code, or the signal that ended it.
+ */
+function step(args) {
+  const child = spawn(process.execPath, args, { cwd: root, env, stdio: 'inherit', detached: true });
+  current = child;
+  return new Promise((resolve) => {
+    child.on('error', (error) => {
+      console.error(error.message);
+      resolve({ code: 1 });
+    });
+    child.on('exit', (code, signal) => {
+      current = undefined;
+      resolve({ code, signal });
+    });
+  });
+}
+
+function signalGroup(child, signal) {
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // The group has ended already.
+  }
+}
+
+function stop(signal) {
+  if (stopping) return;
+  stopping = signal;
+  const child = current;
+  if (!child) process.exit(128 + (signal === 'SIGINT' ? 2 : 15));
+  signalGroup(child, signal);
+  setTimeout(() => signalGroup(child, 'SIGKILL'), GRACE_MS).unref();
+}
+process.on('SIGINT', () => stop('SIGINT'));
+process.on('SIGTERM', () => stop('SIGTERM'));
+process.on('SIGHUP', () => stop('SIGTERM'));
+
+const exitCode = (result) => (stopping ? 128 + (stopping === 'SIGINT' ? 2 : 15) : (result.code ?? 1));
+
+const build = await step([
+  require.resolve('expo/bin/cli'),
+  'export',
+  '--platform',
+  'web',
+  '--output-dir',
+  'dist',
+]);
+if (stopping || build.code !== 0) process.exit(exitCode(build));
+
+// Node itself runs the portal (not npx, which passes no signal on), so that the signal reaches its own handler.
+const portal = await step(['--import', 'tsx', 'demo-portal/server.ts']);
+process.exit(exitCode(portal));

@@ -1,9 +1,32 @@
-import { type ReactNode, useMemo, useRef } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 // A drag that starts this close to the right edge and goes this far leftwards opens the drawer.
 const EDGE_WIDTH = 24;
 const OPEN_DISTANCE = 40;
+
+/** Watches the moves of a pointer or finger for a leftward drag that began at the right edge of the page. */
+function edgeDrag(width: number, onOpen: () => void) {
+  // Where the pointer went down; a pan responder learns it only once it takes the gesture.
+  let startX = 0;
+  return PanResponder.create({
+    onStartShouldSetPanResponderCapture: (event) => {
+      startX = event.nativeEvent.pageX;
+      return false;
+    },
+    onMoveShouldSetPanResponderCapture: (_event, gesture) =>
+      startX >= width - EDGE_WIDTH &&
+      gesture.dx < -OPEN_DISTANCE / 4 &&
+      Math.abs(gesture.dy) < Math.abs(gesture.dx),
+    onPanResponderMove: (_event, gesture) => {
+      if (gesture.dx < -OPEN_DISTANCE) onOpen();
+    },
+    onPanResponderRelease: (_event, gesture) => {
+      if (gesture.dx < -OPEN_DISTANCE) onOpen();
+    },
+    onPanResponderTerminationRequest: () => true,
+  });
+}
 
 /**
  * The drawer navigator has no swipe on the web, so the screen follows a leftward pointer or touch drag that starts
@@ -20,32 +43,9 @@ export function DrawerEdgeSwipe({
   children: ReactNode;
 }) {
   const { width } = useWindowDimensions();
-  // Where the pointer went down; the pan responder learns it only once it takes the gesture.
-  const startX = useRef(0);
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponderCapture: (event) => {
-          startX.current = event.nativeEvent.pageX;
-          return false;
-        },
-        onMoveShouldSetPanResponderCapture: (_event, gesture) =>
-          enabled &&
-          startX.current >= width - EDGE_WIDTH &&
-          gesture.dx < -OPEN_DISTANCE / 4 &&
-          Math.abs(gesture.dy) < Math.abs(gesture.dx),
-        onPanResponderMove: (_event, gesture) => {
-          if (gesture.dx < -OPEN_DISTANCE) onOpen();
-        },
-        onPanResponderRelease: (_event, gesture) => {
-          if (gesture.dx < -OPEN_DISTANCE) onOpen();
-        },
-        onPanResponderTerminationRequest: () => true,
-      }),
-    [enabled, onOpen, width],
-  );
+  const responder = useMemo(() => edgeDrag(width, onOpen), [width, onOpen]);
   return (
-    <View style={styles.screen} {...responder.panHandlers}>
+    <View style={styles.screen} {...(enabled ? responder.panHandlers : undefined)}>
       {children}
     </View>
   );

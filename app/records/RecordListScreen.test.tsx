@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
-import { answerPortal, HttpResponse, portalRequests } from '../testing/fakeServer';
+import { answerPortal, fakeServer, http, HttpResponse, portalRequests } from '../testing/fakeServer';
 import { renderScreen } from '../testing/render';
 import { fieldText } from './fields';
 import { CollapsibleSection, LabelValueRow } from './pieces';
@@ -93,6 +93,40 @@ describe('a loaded list', () => {
     expect(screen.queryByText('name:LATE')).toBeNull();
     expect(portalRequests('list.php')).toHaveLength(2);
     expect(error).not.toHaveBeenCalled();
+  });
+});
+
+describe('leaving a screen', () => {
+  it('cancels its request, so an answer that never comes holds no connection', async () => {
+    let signal: AbortSignal | undefined;
+    fakeServer.use(
+      http.get('http://localhost:8090/api-quarlo/list.php', ({ request }) => {
+        signal = request.signal;
+        return new Promise<Response>(() => undefined);
+      }),
+    );
+    const view = await renderScreen(screenOf({}));
+    await waitFor(() => expect(signal).toBeDefined());
+    expect(signal?.aborted).toBe(false);
+    view.unmount();
+    await waitFor(() => expect(signal?.aborted).toBe(true));
+    // A cancelled request is no failure to log.
+    expect(error).not.toHaveBeenCalled();
+  });
+});
+
+describe('answers that hold their records in `data`', () => {
+  it.each([
+    ['records', { data: [{ name: 'R1' }, { name: 'R2' }] }, ['name:R1', 'name:R2']],
+    ['an empty `data`', { data: [] }, []],
+    ['an object without `data`', {}, []],
+    ['a bare array', [{ name: 'bare' }], []],
+  ])('show %s, and the no-data picture for none', async (_case, body, texts) => {
+    answerPortal('list.php', body);
+    await renderScreen(screenOf({ answer: 'data', noDataView: true }));
+    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+    expect(screen.queryAllByText(/^name:/).map((node) => node.props.children)).toEqual(texts);
+    expect(screen.queryAllByTestId('no-data')).toHaveLength(texts.length === 0 ? 1 : 0);
   });
 });
 

@@ -44,6 +44,8 @@ export type RecordsRequest = {
   answer?: AnswerShape;
   /** Tests the first record for the empty-answer convention and shows "Data Kosong". */
   noDataAlert?: boolean;
+  /** What a key without a value is sent as: the text "null", or left out. The request style's own unless said. */
+  missing?: 'null' | 'omit';
 };
 
 export type Records = {
@@ -51,6 +53,8 @@ export type Records = {
   records: AnswerRecord[];
   /** No answer has been shown yet. */
   isLoading: boolean;
+  /** The latest request has ended, answered or failed. */
+  hasEnded: boolean;
   /** Asks the endpoint again (with the search text, for a search); the latest request's answer wins. */
   load: (searchText?: string) => void;
 };
@@ -79,6 +83,7 @@ export function useRecords(
   const appStore = useStore<AppStoreState>();
   const [isLoading, setIsLoading] = useState(true);
   const [records, setRecords] = useState<AnswerRecord[]>([]);
+  const [hasEnded, setHasEnded] = useState(false);
   const latest = useRef<AbortController | null>(null);
   // The screen's declaration and parameters as they were when the screen was created: a screen loads for the
   // key it was opened with.
@@ -97,8 +102,10 @@ export function useRecords(
         style = serviceStyle(service),
         answer = 'array',
         noDataAlert = false,
+        missing = style === 'portal' ? 'null' : 'omit',
       } = fixed.current.request;
-      void (async () => {
+      setHasEnded(false);
+      const ask = async () => {
         const values: [string, unknown][] = [];
         for (const [key, source] of query) {
           if ('store' in source) values.push([key, appStore.getState()[source.store]]);
@@ -111,7 +118,7 @@ export function useRecords(
           serviceBase(service),
           endpoint,
           values as Query,
-          style === 'portal' ? 'null' : 'omit',
+          missing,
         );
         if (!current()) return;
         const result = await fetchJson(address, style, controller.signal);
@@ -133,17 +140,22 @@ export function useRecords(
         }
         setRecords(found);
         setIsLoading(false);
-      })();
+      };
+      void ask().finally(() => {
+        if (current()) setHasEnded(true);
+      });
     },
     [appStore],
   );
 
   useEffect(() => {
+    // The request is what the effect starts; its state is set as the answer arrives.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (loadAtOnce) load();
     return () => latest.current?.abort();
     // Loads once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { records, isLoading, load };
+  return { records, isLoading, hasEnded, load };
 }

@@ -1,0 +1,132 @@
+/**
+ * What the reference and account modules of the demo portal share: reading their data files, answering addresses
+ * that are not JSON endpoints (pages, files), and small HTML pages whose every shown value is escaped.
+ */
+import { readFileSync } from 'node:fs';
+import type http from 'node:http';
+import path from 'node:path';
+
+import type { PortalRequest } from './modules';
+import serverConfig from './server-config.json';
+
+export const DATA_DIR = path.join(__dirname, 'data');
+export const FILES_DIR = path.join(__dirname, 'files');
+
+/** A data file that is missing, is not JSON or does not have the shape its module needs. */
+export class DataFileError extends Error {}
+
+export function readDataFile(file: string): unknown {
+  const full = path.join(DATA_DIR, file);
+  try {
+    return JSON.parse(readFileSync(full, 'utf8'));
+  } catch (error) {
+    throw new DataFileError(`demo portal data: cannot read ${full}: ${(error as Error).message}`);
+  }
+}
+
+export function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A record whose every field is a text, as the portal answers them. */
+export function isTextRecord(value: unknown): value is Record<string, string> {
+  return isObject(value) && Object.values(value).every((field) => typeof field === 'string');
+}
+
+/** Checks a data file's content; `what` names the place in the file for the error. */
+export function expect(condition: boolean, file: string, what: string): asserts condition {
+  if (!condition) throw new DataFileError(`demo portal data: ${file}: ${what}`);
+}
+
+/** Whether the request only reads (the methods a page or file answers). */
+export function isRead({ method }: PortalRequest): boolean {
+  return method === 'GET' || method === 'HEAD';
+}
+
+/** Answers with a body of the given type; a HEAD request gets the headers alone. */
+export function sendBody(
+  { res, method }: PortalRequest,
+  status: number,
+  type: string,
+  body: string | Buffer,
+  headers: Record<string, string> = {},
+): void {
+  const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+  res.writeHead(status, {
+    'Access-Control-Allow-Origin': '*',
+    'Content-Type': type,
+    'Content-Length': bytes.length,
+    'X-Content-Type-Options': 'nosniff',
+    'Cache-Control': 'no-cache',
+    ...headers,
+  });
+  res.end(method === 'HEAD' ? undefined : bytes);
+}
+
+/** Answers a PDF document to be shown in the browser, under the last part of its address. */
+export function sendPdf(request: PortalRequest, pdf: Buffer, fileName: string): void {
+  const plain = fileName.replace(/[^\x20-\x7e]|["\\]/g, '_');
+  sendBody(request, 200, 'application/pdf', pdf, {
+    'Content-Disposition': `inline; filename="${plain}"; filename*=UTF-8''${encodeURIComponent(fileName)}`,
+  });
+}
+
+const DEFAULT_ORIGIN = new URL(serverConfig.portal_api_base).origin;
+
+/**
+ * "http://" and the host the request was sent to, for answers that carry whole addresses of the portal's own files;
+ * a Host header that is not a plain host name or address with a port gives the configured portal's origin.
+ */
+export function requestOrigin(req: http.IncomingMessage): string {
+  const host = req.headers.host ?? '';
+  const plain = /^(?:[a-z0-9](?:[a-z0-9.-]*[a-z0-9])?|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
+  return plain.test(host) ? `http://${host}` : DEFAULT_ORIGIN;
+}
+
+/** Text of a page that has been escaped already, or is markup built by `html`. */
+export class Html {
+  constructor(readonly markup: string) {}
+}
+
+type HtmlValue = string | number | Html | readonly Html[];
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+}
+
+/** Markup in which every interpolated text or number is escaped; `Html` values and lists of them are kept. */
+export function html(strings: TemplateStringsArray, ...values: HtmlValue[]): Html {
+  let markup = strings[0];
+  values.forEach((value, index) => {
+    if (value instanceof Html) markup += value.markup;
+    else if (Array.isArray(value)) markup += value.map((part: Html) => part.markup).join('');
+    else markup += escapeHtml(String(value));
+    markup += strings[index + 1];
+  });
+  return new Html(markup);
+}
+
+/** A whole page for a phone screen, with its style inline: it asks for nothing else. */
+export function htmlPage(options: { title: string; lang?: string; style: string; body: Html }): string {
+  const { title, lang = 'en', style, body } = options;
+  return html`<!doctype html>
+    <html lang="${lang}">
+      <head>
+        <meta charset="utf-8" />
+        <meta name="viewport" content="width=device-width, initial-scale=1" />
+        <title>${title}</title>
+        <style>
+          ${new Html(style)}
+        </style>
+      </head>
+      <body>
+        ${body}
+      </body>
+    </html> `.markup;
+}
+
+export function sendPage(request: PortalRequest, status: number, page: string): void {
+  sendBody(request, status, 'text/html; charset=utf-8', page, {
+    'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:",
+  });
+}

@@ -13,7 +13,15 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, it } from 'node:test';
 
-import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
+import AxeBuilder from '@axe-core/playwright';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { type DemoPortal, startDemoPortal } from '../demo-portal/server';
 import { chromiumPath, QUIET_CHROMIUM_FLAGS } from '../scripts/chromium';
@@ -38,6 +46,17 @@ const BROWSER_SCHEMES = new Set(['chrome-extension:', 'chrome:', 'data:', 'blob:
 
 // How long one wait for the page may take before the test gives up. A bound, never a measurement.
 const WAIT_MS = 15_000;
+// The pause that lets a screen's opening transition end before it is audited. A bound, never a measurement.
+const AUDIT_SETTLE_MS = 300;
+
+/** axe-core rules that cannot apply to a React Native web build, switched off by name. */
+const AXE_RULES_OFF = [
+  // The app is one page of screens drawn by React Native, which has no landmark elements (main, nav) to give.
+  'region',
+  'landmark-one-main',
+  // Each screen has its own heading in its title bar; a page-level <h1> is not part of a React Native screen.
+  'page-has-heading-one',
+];
 
 // Elements with no ancestor (or self) that is hidden from assistive technology: the screens of a stack that are
 // not on top stay in the page with aria-hidden="true".
@@ -72,13 +91,19 @@ async function startPortalOnAppPort(): Promise<DemoPortal> {
   }
 }
 
-/** Starts the demo portal and Chromium before the tests of the file and stops them after. */
-export function useWebApp(): void {
+/** Chromium's own camera: a moving test picture, and camera access granted without asking. */
+export const FAKE_CAMERA_FLAGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
+/**
+ * Starts the demo portal and Chromium before the tests of the file and stops them after. `chromiumFlags` are
+ * added to the browser's command line (such as FAKE_CAMERA_FLAGS).
+ */
+export function useWebApp(options: { chromiumFlags?: string[] } = {}): void {
   before(async () => {
     portal = await startPortalOnAppPort();
     browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: QUIET_CHROMIUM_FLAGS,
+      args: [...QUIET_CHROMIUM_FLAGS, ...(options.chromiumFlags ?? [])],
     });
   });
   after(async () => {
@@ -103,11 +128,13 @@ export class WebApp {
     readonly page: Page,
   ) {}
 
-  static async create(chromiumBrowser: Browser): Promise<WebApp> {
+  /** `options` are added to the context's own, such as permissions and a geolocation. */
+  static async create(chromiumBrowser: Browser, options: BrowserContextOptions = {}): Promise<WebApp> {
     const context = await chromiumBrowser.newContext({
       viewport: VIEWPORT,
       reducedMotion: 'reduce',
       locale: 'en-GB',
+      ...options,
     });
     context.setDefaultTimeout(WAIT_MS);
     context.setDefaultNavigationTimeout(WAIT_MS * 2);
@@ -147,6 +174,31 @@ export class WebApp {
       (asked) => JSON.stringify(asked) === JSON.stringify(queries),
       (asked) => `requests to ${endpoint} with ${JSON.stringify(queries)}, found ${JSON.stringify(asked)}`,
     );
+  }
+
+  /**
+   * Runs axe-core's accessibility rules on the screen shown and fails on any serious or critical violation. Every
+   * test runs it on the screen it ends on; a test runs it on each further screen of its road.
+   */
+  async audit(): Promise<void> {
+    // A settled screen: no transition or sliding panel half-way.
+    await this.page.waitForTimeout(AUDIT_SETTLE_MS);
+    const results = await new AxeBuilder({ page: this.page }).disableRules(AXE_RULES_OFF).analyze();
+    const serious = results.violations.filter(
+      (violation) => violation.impact === 'serious' || violation.impact === 'critical',
+    );
+    if (serious.length > 0) {
+      const lines = serious.map(
+        (violation) =>
+          `${violation.id} (${violation.impact}): ${violation.help}\n    ${violation.nodes
+            .slice(0, 5)
+            .map((node) => `${node.target.join(' ')}: ${node.failureSummary?.split('\n').join(' ')}`)
+            .join('\n    ')}`,
+      );
+      throw new AssertionError({
+        message: `accessibility violations on ${this.page.url()}:\n  ${lines.join('\n  ')}`,
+      });
+    }
   }
 
   /** Forgets the requests recorded so far. */
@@ -257,16 +309,22 @@ function screenshotName(name: string): string {
 }
 
 /**
- * A test with its own browser context. It fails when the page asked for anything outside this machine or threw
- * an uncaught error; a failed test leaves a screenshot in test-results/.
+ * A test with its own browser context (with `options.context` added, such as permissions and a geolocation). It
+ * fails when the page asked for anything outside this machine or threw an uncaught error; a failed test leaves a
+ * screenshot in test-results/.
  */
-export function appTest(name: string, body: (app: WebApp) => Promise<void>): void {
+export function appTest(
+  name: string,
+  body: (app: WebApp) => Promise<void>,
+  options: { context?: BrowserContextOptions } = {},
+): void {
   it(name, { timeout: 120_000 }, async () => {
     if (!browser) throw new Error('useWebApp() must be called in the describe block of this test');
-    const app = await WebApp.create(browser);
+    const app = await WebApp.create(browser, options.context);
     let failure: unknown;
     try {
       await body(app);
+      await app.audit();
       if (app.foreignRequests.length > 0) {
         throw new AssertionError({
           message: `the app asked for addresses outside this machine:\n  ${app.foreignRequests.join('\n  ')}`,

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import {
+  APP_URL,
   appTest,
   expectCount,
   expectGone,
@@ -31,6 +32,7 @@ async function visitEntry(app: WebApp, entry: string, title: string, check: () =
   await app.shown(app.button(entry)).click();
   await expectVisible(app.heading(title));
   await check();
+  await app.audit();
   await app.shown(app.backTo('Registrasi Ship')).click();
   await expectOnScreen(app.shown(app.button(entry)));
 }
@@ -192,10 +194,10 @@ describe('ship register', () => {
 
     const [tab] = await Promise.all([
       app.context.waitForEvent('page'),
-      app.shown(app.button('Checklist Annual Survey.pdf')).click(),
+      app.shown(app.button('Open Checklist Annual Survey.pdf')).click(),
     ]);
     await tab.waitForLoadState();
-    assert.equal(tab.url(), 'http://localhost:8090/efs/JKT/2026/26JKT00445/Checklist%20Annual%20Survey.pdf');
+    assert.equal(tab.url(), `${APP_URL}efs/JKT/2026/26JKT00445/Checklist%20Annual%20Survey.pdf`);
     const file = await app.context.request.get(tab.url());
     assert.equal(file.status(), 200);
     assert.match(file.headers()['content-type'] ?? '', /^application\/pdf/);

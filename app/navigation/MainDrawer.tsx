@@ -15,6 +15,7 @@ import { DrawerEdgeSwipe } from './DrawerEdgeSwipe';
 import { DrawerPanel } from './DrawerPanel';
 import { MainStack } from './MainStack';
 import type { MainDrawerParams } from './routes';
+import { colors } from '../theme';
 
 const Drawer = createDrawerNavigator<MainDrawerParams>();
 
@@ -41,6 +42,9 @@ export default function MainDrawer() {
         screenOptions={({ route }) => ({
           headerShown: false,
           drawerPosition: 'right',
+          drawerActiveTintColor: colors.brand,
+          drawerActiveBackgroundColor: colors.shade,
+          drawerInactiveTintColor: colors.text,
           swipeEnabled: route.name !== 'About',
         })}
         screenLayout={({ children, route, navigation }) => (

@@ -1,8 +1,24 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import type { ComponentType } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import { colors, fontFamily, fontSizes } from '../theme';
+import { colors, fontFamily, fontSizes, touchTarget } from '../theme';
+
+/**
+ * A tab's label. The tab bar draws each label twice, in the selected and the unselected colour, and fades between
+ * them; here only one copy shows and is read at a time, so a screen reader says the label once and the text
+ * always matches the tab's name. The unselected copy keeps its place in the layout.
+ */
+function TabLabel({ focused, color, children }: { focused: boolean; color: string; children: string }) {
+  if (color === colors.brand) {
+    return focused ? <Text style={[styles.label, { color }]}>{children}</Text> : null;
+  }
+  return (
+    <Text style={[styles.label, { color }, focused && styles.hidden]} aria-hidden={focused}>
+      {children}
+    </Text>
+  );
+}
 
 /**
  * A group of top tabs whose screens are all created together when the group opens, so each starts its own
@@ -24,15 +40,11 @@ export function createTopTabGroup<P extends Record<string, undefined>>(
         screenOptions={{
           lazy: false,
           tabBarActiveTintColor: colors.brand,
+          tabBarInactiveTintColor: colors.textMuted,
           tabBarIndicatorStyle: { backgroundColor: colors.highlight },
-          tabBarLabelStyle: {
-            fontFamily,
-            fontSize: fontSizes.small,
-            fontWeight: 'bold',
-            textTransform: 'none',
-          },
+          tabBarLabel: TabLabel,
           // The labels share the width of the screen, so every one of them is in sight.
-          tabBarItemStyle: { paddingHorizontal: 4 },
+          tabBarItemStyle: { paddingHorizontal: 4, minHeight: touchTarget },
         }}
       >
         {tabs.map((tab) => (
@@ -48,3 +60,8 @@ export function createTopTabGroup<P extends Record<string, undefined>>(
   }
   return TopTabGroup;
 }
+
+const styles = StyleSheet.create({
+  label: { fontFamily, fontSize: fontSizes.small, fontWeight: 'bold', textAlign: 'center' },
+  hidden: { opacity: 0 },
+});

@@ -32,7 +32,7 @@ export function AlertHost() {
   if (!current) return null;
   const close = () => publish(pending.filter((alert) => alert.id !== current.id));
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={close}>
+    <Modal transparent visible animationType="fade" onRequestClose={close} aria-label={current.title}>
       <View style={styles.backdrop}>
         <View style={styles.box} role="alertdialog" aria-label={current.title}>
           <Text style={styles.title}>{current.title}</Text>

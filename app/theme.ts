@@ -19,6 +19,8 @@ const palette = {
   alarm: '#c62828',
   green: '#2e7d32',
   scrim: 'rgba(0, 0, 0, 0.45)',
+  leaf: '#dcf3d0',
+  black: '#000000',
 } as const;
 
 /**
@@ -55,8 +57,12 @@ export const colors = {
   background: palette.paper,
   /** Cards, panels, boxes. */
   surface: palette.white,
-  /** Behind a dialog. */
+  /** Behind a dialog, and behind the buttons over the camera's picture. */
   scrim: palette.scrim,
+  /** The green block of a chat message drawn at the right; its text is `textStrong`. */
+  messageGreen: palette.leaf,
+  /** Behind the camera's live picture. */
+  camera: palette.black,
 } as const;
 
 /** Spacing in points, on a 4-point grid. */

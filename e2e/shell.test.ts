@@ -30,6 +30,30 @@ async function pageWidth(app: WebApp): Promise<number> {
   return app.page.evaluate(() => Math.max(document.documentElement.scrollWidth, document.body.scrollWidth));
 }
 
+/** The accessible name of the element that has the focus: its label, or else its text. */
+async function focusedName(app: WebApp): Promise<string> {
+  return app.page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    // A scrolling list is a stop of its own, for scrolling by keys; it is no control.
+    if (!element || (!element.getAttribute('role') && !/^(A|BUTTON|INPUT)$/.test(element.tagName))) return '';
+    const labelledBy = element.getAttribute('aria-labelledby');
+    const label =
+      element.getAttribute('aria-label') ??
+      (labelledBy ? (document.getElementById(labelledBy)?.innerText ?? '') : '');
+    return (label || element.innerText || element.getAttribute('placeholder') || '').trim();
+  });
+}
+
+/** Presses Tab (or Shift+Tab) until the control of that name has the focus. */
+async function tabTo(app: WebApp, name: string | RegExp, key: 'Tab' | 'Shift+Tab' = 'Tab'): Promise<void> {
+  const matches = (text: string) => (typeof name === 'string' ? text === name : name.test(text));
+  for (let step = 0; step < 60; step++) {
+    if (matches(await focusedName(app))) return;
+    await app.page.keyboard.press(key);
+  }
+  assert.fail(`${key} never reached "${String(name)}" (the focus is on "${await focusedName(app)}")`);
+}
+
 describe('the shell on a phone-sized page', () => {
   useWebApp();
 
@@ -157,6 +181,67 @@ describe('the shell on a phone-sized page', () => {
       assert.equal(app.requestsTo('cek_login.php')[0].searchParams.get('email'), `  ${SURVEYOR.email} `);
       // The demo portal compares the address as given, so the blanks make it refuse the sign-in.
       await expectVisible(app.page.getByRole('alertdialog', { name: 'Invalid User!' }));
+    },
+  );
+
+  appTest(
+    'a keyboard alone signs in, opens a ship, a section and a report file, goes back and signs out',
+    async (app) => {
+      await app.open();
+      await tabTo(app, 'Username');
+      await app.page.keyboard.type(OWNER.email);
+      await app.page.keyboard.press('Tab');
+      assert.equal(await focusedName(app), 'Password');
+      await app.page.keyboard.type(OWNER.password);
+      await app.page.keyboard.press('Enter');
+      await app.expectHome();
+
+      await tabTo(app, 'Ship Register');
+      await app.page.keyboard.press('Enter');
+      // The focus moves to the title of the screen opened.
+      await poll(
+        () => focusedName(app),
+        (name) => name === 'Registrasi Ship',
+        (name) => `the focus on the title "Registrasi Ship", found "${name}"`,
+      );
+      await tabTo(app, 'Search Ship Name');
+      await app.page.keyboard.type('pearl');
+      await tabTo(app, new RegExp(`^${PEARL}`));
+      await app.page.keyboard.press('Enter');
+      await expectOnScreen(app.shown(app.button('Survey Report')));
+      await app.audit();
+
+      await tabTo(app, 'Survey Report');
+      await app.page.keyboard.press('Enter');
+      await expectVisible(app.heading('Survey Report'));
+      await tabTo(app, 'LS/JKT/OS/0445/2026');
+      await app.page.keyboard.press('Enter');
+      await tabTo(app, '26JKT00445');
+      await app.page.keyboard.press('Enter');
+      await expectVisible(app.heading('Report File'));
+      await tabTo(app, 'Open Checklist Annual Survey.pdf');
+      const [tab] = await Promise.all([app.context.waitForEvent('page'), app.page.keyboard.press('Enter')]);
+      await tab.waitForLoadState();
+      assert.match(tab.url(), /\/efs\/JKT\/2026\/26JKT00445\/Checklist%20Annual%20Survey\.pdf$/);
+      await tab.close();
+      await app.page.bringToFront();
+
+      // Back, by the title bar's back control: the focus returns to the link that opened the screen.
+      await tabTo(app, 'Survey Report, back', 'Shift+Tab');
+      await app.page.keyboard.press('Enter');
+      await expectGone(app.heading('Report File'));
+      await poll(
+        () => focusedName(app),
+        (name) => name === '26JKT00445',
+        (name) => `the focus back on "26JKT00445", found "${name}"`,
+      );
+
+      await tabTo(app, 'Open menu', 'Shift+Tab');
+      await app.page.keyboard.press('Enter');
+      await expectOnScreen(app.drawerItem('Logout'));
+      await tabTo(app, 'Logout');
+      await app.page.keyboard.press('Enter');
+      await app.expectSignIn();
     },
   );
 });

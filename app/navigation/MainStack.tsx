@@ -9,6 +9,8 @@ import { registerScreens } from '../screens/register/routes';
 import { HomeTabs } from './HomeTabs';
 import { MAIN_STACK_TITLES, type MainStackParams, type StackRoute } from './routes';
 import { ScreenBoundary } from './ScreenBoundary';
+import { ScreenFocus } from './ScreenFocus';
+import { useReducedMotion } from '../platform/reducedMotion';
 import type { StackScreens } from './stackScreens';
 import { titleBarOptions } from './titleBar';
 
@@ -29,6 +31,7 @@ const routes = (Object.keys(MAIN_STACK_TITLES) as StackRoute[]).flatMap((name) =
 
 /** The stack above the bottom tabs: every screen that a tab opens is pushed here. */
 export function MainStack() {
+  const reducedMotion = useReducedMotion();
   // Once Home is up, the code of every screen is fetched ahead, so that a screen opened later asks its server at
   // once instead of waiting for its code.
   useEffect(() => {
@@ -45,8 +48,14 @@ export function MainStack() {
         // On the web a stack screen would otherwise grow with its content and scroll the page, and a list would
         // then render every one of its records.
         cardStyle: { flex: 1 },
+        // With the system's "reduce motion" on, screens change at once.
+        animation: reducedMotion ? 'none' : 'default',
       }}
-      screenLayout={({ children }) => <ScreenBoundary>{children}</ScreenBoundary>}
+      screenLayout={({ children }) => (
+        <ScreenFocus>
+          <ScreenBoundary>{children}</ScreenBoundary>
+        </ScreenFocus>
+      )}
     >
       <Stack.Screen name="Back" component={HomeTabs} options={{ headerShown: false, title: 'Back' }} />
       {routes.map(({ name, screen, title }) => (

@@ -1,10 +1,17 @@
+import { HeaderBackButton } from '@react-navigation/elements';
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import { createElement } from 'react';
 
-import { colors, fontFamily, fontSizes } from '../theme';
+import { colors, fontFamily, fontSizes, touchTarget } from '../theme';
 
 /** The title bar of every stack: the society's colour, white bold title in the app's typeface. */
 export const titleBarOptions: StackNavigationOptions = {
   headerStyle: { backgroundColor: colors.brand },
   headerTintColor: colors.textOnDark,
   headerTitleStyle: { fontFamily, fontSize: fontSizes.title, fontWeight: 'bold' },
+  // The back control is a touch target of its own size, not just its arrow.
+  headerLeft: (props) =>
+    props.canGoBack ? createElement(HeaderBackButton, { ...props, style: backButton }) : null,
 };
+
+const backButton = { minWidth: touchTarget, minHeight: touchTarget, justifyContent: 'center' } as const;

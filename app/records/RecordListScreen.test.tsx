@@ -1,11 +1,20 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert, Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { answerPortal, fakeServer, http, HttpResponse, portalRequests } from '../testing/fakeServer';
+import {
+  answerPortal,
+  answerStaff,
+  fakeServer,
+  http,
+  HttpResponse,
+  portalRequests,
+  staffRequests,
+} from '../testing/fakeServer';
 import { renderScreen } from '../testing/render';
 import { fieldText } from './fields';
 import { CollapsibleSection, LabelValueRow } from './pieces';
 import { RecordListScreen, type RecordListScreenProps } from './RecordListScreen';
+import { useRecords } from './useRecords';
 
 const icon = require('../assets/tools/ship-list.png');
 
@@ -275,5 +284,73 @@ describe('cards and sections', () => {
     expect(screen.getByText('of two')).toBeTruthy();
     fireEvent.press(screen.getByText('one'));
     expect(screen.queryByText('of one')).toBeNull();
+  });
+});
+
+/** A view as the test renderer draws it. */
+type DrawnView = { props: { style: StyleProp<ViewStyle> } };
+
+describe('label and value rows', () => {
+  it.each([
+    ['three cells', {}, ['Label', ':', 'value'], ['30%', '5%', '65%']],
+    ['two cells, no colon', { widths: [30, 70] as const }, ['Label', 'value'], ['30%', '70%']],
+  ])('draw %s', (_case, look, texts, widths) => {
+    const { toJSON } = render(<LabelValueRow label="Label" value="value" {...look} />);
+    expect(screen.getAllByText(/./).map((node) => node.props.children)).toEqual(texts);
+    const row = toJSON() as unknown as DrawnView & { children: DrawnView[] };
+    expect(row.children.map((cell) => StyleSheet.flatten(cell.props.style).width)).toEqual(widths);
+  });
+
+  it('draw the label and its colon in the label style, a button after the value, and no line when asked', () => {
+    const bold = { fontWeight: 'bold' } as const;
+    const { toJSON } = render(
+      <LabelValueRow label="Comment" value="plain" labelStyle={bold} line={false}>
+        <Pressable role="button" aria-label="Copy" />
+      </LabelValueRow>,
+    );
+    expect(screen.getByText('Comment')).toHaveStyle(bold);
+    expect(screen.getByText(':')).toHaveStyle(bold);
+    expect(screen.getByText('plain')).not.toHaveStyle(bold);
+    expect(screen.getByRole('button', { name: 'Copy' })).toBeTruthy();
+    const row = toJSON() as unknown as DrawnView;
+    expect(StyleSheet.flatten(row.props.style).borderBottomWidth).toBe(0);
+  });
+});
+
+describe('a staff-services request', () => {
+  /** Shows what the records hook knows: whether the request has ended, and how many records it holds. */
+  function StaffRecords({ missing }: { missing?: 'null' | 'omit' }) {
+    const { records, hasEnded } = useRecords(
+      { endpoint: 'staff.php', service: 'staff', query: [['nup', { local: 'nup' }]], missing },
+      {},
+      true,
+    );
+    return <Text>{`ended:${hasEnded} records:${records.length}`}</Text>;
+  }
+
+  it.each([
+    [undefined, 'http://localhost:8090/api-tembis/config/staff.php'],
+    ['null' as const, 'http://localhost:8090/api-tembis/config/staff.php?nup=null'],
+  ])('sends a key without a value as told (%s)', async (missing, address) => {
+    answerStaff('staff.php', [{}]);
+    await renderScreen(() => <StaffRecords missing={missing} />);
+    expect(await screen.findByText('ended:true records:1')).toBeTruthy();
+    expect(staffRequests('staff.php')).toEqual([address]);
+  });
+
+  it.each([
+    ['answered', () => HttpResponse.json([{}, {}]), 'ended:true records:2'],
+    ['failed', () => HttpResponse.json([{}], { status: 500 }), 'ended:true records:0'],
+    ['answered with a text', () => new HttpResponse('not JSON'), 'ended:true records:0'],
+  ])('tells when its request has ended, %s', async (_case, answer, shown) => {
+    const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    const held = heldAnswer(null);
+    answerStaff('staff.php', async () => (await held.answer(), answer()));
+    await renderScreen(() => <StaffRecords />);
+    await waitFor(() => expect(staffRequests('staff.php')).toHaveLength(1));
+    expect(screen.getByText('ended:false records:0')).toBeTruthy();
+    held.release();
+    expect(await screen.findByText(shown)).toBeTruthy();
+    info.mockRestore();
   });
 });

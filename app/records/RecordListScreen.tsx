@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { type ReactNode, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useDeferredValue, useId, useMemo, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -116,6 +116,7 @@ export function RecordListScreen(props: RecordListScreenProps) {
   const [text, setText] = useState('');
   const [TextInputCari, setTextInputCari] = useState('');
   const filterText = useDeferredValue(text);
+  const captionId = useId();
 
   // The filter key is upper-cased once per answer, not once per keystroke.
   const filterField = filter?.field;
@@ -162,12 +163,12 @@ export function RecordListScreen(props: RecordListScreenProps) {
       <QueryBox placeholder={filter.hint} aria-label={filter.hint} value={text} onChangeText={setText} />
     ) : form === 'C' && search ? (
       <View style={styles.search}>
-        <Text style={styles.caption} nativeID="search-caption">
+        <Text style={styles.caption} nativeID={captionId}>
           {search.caption}
         </Text>
         <QueryBox
           placeholder={search.hint}
-          aria-labelledby="search-caption"
+          aria-labelledby={captionId}
           accessibilityLabel={search.caption}
           value={TextInputCari}
           onChangeText={setTextInputCari}
@@ -195,6 +196,8 @@ export function RecordListScreen(props: RecordListScreenProps) {
       maxToRenderPerBatch={12}
       windowSize={5}
       removeClippedSubviews={Platform.OS !== 'web'}
+      // In a browser a list of texts alone could not be scrolled from the keyboard unless the list takes focus.
+      focusable={Platform.OS === 'web'}
     />
   );
 

@@ -16,56 +16,76 @@ import { type AnswerRecord, type RowSpec } from './fields';
 
 /**
  * One row of three cells: the label, a ":" and the value, in fixed proportions of the width (30/5/65 unless a
- * screen gives others), with a thin line below.
+ * screen gives others), with a thin line below. Two widths make a row of label and value with no ":" cell; what
+ * the row holds beyond the value (a button) follows it.
  */
 export function LabelValueRow({
   label,
   value,
   widths = [30, 5, 65],
+  labelStyle,
   valueStyle,
   onValuePress,
   valueAction,
+  line = true,
+  children,
 }: {
   label: string;
   value: ReactNode;
-  widths?: readonly [number, number, number];
+  widths?: readonly [number, number, number] | readonly [label: number, value: number];
+  /** The style of the label and its ":". */
+  labelStyle?: TextStyle;
   valueStyle?: TextStyle;
   onValuePress?: () => void;
   /** What a tap on the value does, as a screen reader says it. */
   valueAction?: string;
+  /** The thin line below the row. */
+  line?: boolean;
+  children?: ReactNode;
 }) {
+  const [labelWidth, colonWidth, valueWidth] = widths.length === 2 ? [widths[0], 0, widths[1]] : widths;
   const valueText = onValuePress ? (
-    <Pressable role="link" aria-label={valueAction} onPress={onValuePress} style={styles.valueLink}>
+    <Pressable
+      // It opens a screen of the app rather than an address, and a keyboard presses it as a button.
+      role="button"
+      aria-label={valueAction}
+      onPress={onValuePress}
+      style={styles.valueLink}
+    >
       <Text style={[styles.value, valueStyle]}>{value}</Text>
     </Pressable>
   ) : (
     <Text style={[styles.value, valueStyle]}>{value}</Text>
   );
   return (
-    <View style={styles.row}>
-      <Text style={[styles.label, { width: `${widths[0]}%` }]}>{breakable(label)}</Text>
-      <Text style={[styles.colon, { width: `${widths[1]}%` }]}>:</Text>
-      <View style={{ width: `${widths[2]}%` }}>
+    <View style={[styles.row, !line && styles.rowWithoutLine]}>
+      <Text style={[styles.label, labelStyle, { width: `${labelWidth}%` }]}>{breakable(label)}</Text>
+      {widths.length === 2 ? null : (
+        <Text style={[styles.colon, labelStyle, { width: `${colonWidth}%` }]}>:</Text>
+      )}
+      <View style={{ width: `${valueWidth}%` }}>
         {typeof value === 'string' || typeof value === 'number' ? valueText : value}
       </View>
+      {children}
     </View>
   );
 }
 
-/** The rows of a record, each label with its value made from the record. */
+type RowLook = Pick<Parameters<typeof LabelValueRow>[0], 'widths' | 'labelStyle' | 'valueStyle' | 'line'>;
+
+/** The rows of a record, each label with its value made from the record, all drawn alike. */
 export function LabelValueRows({
   record,
   rows,
-  widths,
-}: {
+  ...look
+}: RowLook & {
   record: AnswerRecord;
   rows: readonly RowSpec[];
-  widths?: readonly [number, number, number];
 }) {
   return (
     <>
       {rows.map(([label, value], index) => (
-        <LabelValueRow key={`${index}-${label}`} label={label} value={value(record)} widths={widths} />
+        <LabelValueRow key={`${index}-${label}`} label={label} value={value(record)} {...look} />
       ))}
     </>
   );
@@ -160,13 +180,14 @@ export function IconBarButton({
   text,
   onPress,
 }: {
-  icon: ImageSourcePropType;
+  /** A bar without an icon shows its text alone. */
+  icon?: ImageSourcePropType;
   text: string;
   onPress: () => void;
 }) {
   return (
     <Pressable role="button" onPress={onPress} style={styles.bar}>
-      <Image source={icon} style={styles.barIcon} aria-hidden />
+      {icon ? <Image source={icon} style={styles.barIcon} aria-hidden /> : null}
       <Text style={styles.barText}>{text}</Text>
     </Pressable>
   );
@@ -229,6 +250,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
+  rowWithoutLine: { borderBottomWidth: 0 },
   label: { ...type.label },
   colon: { ...type.label, textAlign: 'center' },
   value: { ...type.body },

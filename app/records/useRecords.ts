@@ -114,12 +114,7 @@ export function useRecords(
           else if ('value' in source) values.push([key, source.value]);
           else values.push([key, await LocalStore.getItem(source.local).catch(() => null)]);
         }
-        const address = formAddress(
-          serviceBase(service),
-          endpoint,
-          values as Query,
-          missing,
-        );
+        const address = formAddress(serviceBase(service), endpoint, values as Query, missing);
         if (!current()) return;
         const result = await fetchJson(address, style, controller.signal);
         if (!current() || !result.ok) return;

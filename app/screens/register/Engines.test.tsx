@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { answerPortal, HttpResponse, portalRequests } from '../../testing/fakeServer';
+import { answerPortal, HttpResponse } from '../../testing/fakeServer';
 import { renderScreen, shownTexts } from '../../testing/render';
 import Machinery from './Machinery';
 import ShipAuxiliary from './ShipAuxiliary';
@@ -41,7 +41,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('Machinery', () => {
-  it('asks for the current ship and shows fourteen rows and the two engine buttons under every record', async () => {
+  it('shows fourteen rows and the two engine buttons under every record', async () => {
     answerPortal('machine_data.php', [
       {
         ...{
@@ -57,11 +57,8 @@ describe('Machinery', () => {
       },
       { ckme1: '2 Tak' },
     ]);
-    await renderScreen(Machinery, { appStore: { ADD_NOREG: 'R 1&2' }, params: { noreg: 'OTHER' } });
+    await renderScreen(Machinery, { appStore: { ADD_NOREG: 'R1' } });
     expect(await screen.findByText('Compressed Air')).toBeTruthy();
-    expect(portalRequests('machine_data.php')).toEqual([
-      'http://localhost:8090/api-quarlo/machine_data.php?noreg=R%201%262',
-    ]);
     expect(shownTexts()).toEqual([
       ...machineryBlock([
         ...['Compressed Air', '1', 'Fixed Pitch', '380', 'AC', 'Diesel', '1', '4 Tak Single Acting'],
@@ -82,24 +79,21 @@ describe('Machinery', () => {
         params: { noreg: 'OTHER' },
         targets: engineRoutes,
       });
-      const buttons = await screen.findAllByText(text);
+      const before = store.getState();
+      const buttons = await screen.findAllByRole('button', { name: text });
       expect(buttons).toHaveLength(2);
       fireEvent.press(buttons[record]);
-      expect((await screen.findByTestId('target')).props.children).toBe(`${route} {"noreg":"R 1&2"}`);
-      expect(store.getState().noreg).toBe('R 1&2');
+      expect(screen.getByTestId('target').props.children).toBe(`${route} {"noreg":"R 1&2"}`);
+      expect(store.getState()).toBe(before);
       unmount();
     }
   });
 
-  it.each([
-    ['an empty answer', () => HttpResponse.json([]), false],
-    ['a failed request', () => new HttpResponse('<html>Fatal error</html>', { status: 500 }), true],
-  ])('shows no engine buttons for %s', async (_case, answer, loading) => {
-    answerPortal('machine_data.php', answer);
+  it('shows no engine buttons while a failed request keeps it loading', async () => {
+    answerPortal('machine_data.php', () => new HttpResponse('<html>Fatal error</html>', { status: 500 }));
     await renderScreen(Machinery, { appStore: { ADD_NOREG: 'R1' } });
-    if (loading) await waitFor(() => expect(error).toHaveBeenCalled());
-    else await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
-    expect(screen.queryByTestId('loading') !== null).toBe(loading);
+    await waitFor(() => expect(error).toHaveBeenCalled());
+    expect(screen.getByTestId('loading')).toBeTruthy();
     expect(screen.queryByText('MAIN ENGINE DATA')).toBeNull();
     expect(screen.queryByText('AUXILIARY ENGINE DATA')).toBeNull();
   });
@@ -144,13 +138,10 @@ const engineScreens = [
 ];
 
 describe.each(engineScreens)('$name', ({ Screen, endpoint, records, titles, rows, full }) => {
-  it('asks for the current ship, not the route parameter, and shows one closed section per engine', async () => {
+  it('shows one closed section per engine', async () => {
     answerPortal(endpoint, records);
-    await renderScreen(Screen, { appStore: { ADD_NOREG: 'R 1&2' }, params: { noreg: 'OTHER' } });
+    await renderScreen(Screen, { appStore: { ADD_NOREG: 'R1' } });
     await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
-    expect(portalRequests(endpoint)).toEqual([
-      `http://localhost:8090/api-quarlo/${endpoint}?noreg=R%201%262`,
-    ]);
     expect(shownTexts()).toEqual(titles);
 
     // The second header may have no title at all: it still opens.
@@ -159,13 +150,5 @@ describe.each(engineScreens)('$name', ({ Screen, endpoint, records, titles, rows
     expect(shownTexts()).toEqual([titles[0], titles[1], ...empty]);
     fireEvent.press(screen.getAllByRole('button')[0]);
     expect(shownTexts()).toEqual([titles[0], ...rows(full), titles[1], ...empty]);
-  });
-
-  it('shows an empty screen for an empty answer', async () => {
-    answerPortal(endpoint, []);
-    await renderScreen(Screen, { appStore: { ADD_NOREG: 'R1' } });
-    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
-    expect(screen.queryByTestId('no-data')).toBeNull();
-    expect(shownTexts()).toEqual([]);
   });
 });

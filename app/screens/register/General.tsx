@@ -52,6 +52,11 @@ const generalRows: readonly (RowSpec | NotationRow)[] = [
   fieldRow('Kategori Kapal (Ship Category)', 'coverage'),
 ];
 
+/** What a symbol image stands for, read from its file name ("star_hull.png" is "star hull"). */
+export function notationName(file: string): string {
+  return file.replace(/\.[^./]*$/, '').replace(/[_-]+/g, ' ');
+}
+
 /** A symbol image of the portal web site; an empty name or an image that fails to load leaves the cell empty. */
 function NotationImage({ name }: { name: string }) {
   const [failed, setFailed] = useState(false);
@@ -59,6 +64,8 @@ function NotationImage({ name }: { name: string }) {
   return (
     <Image
       testID="notation-image"
+      alt={notationName(name)}
+      aria-label={notationName(name)}
       source={{ uri: `${serverConfig.portal_web_base}assets/notasi/${name}` }}
       style={styles.image}
       resizeMode="contain"

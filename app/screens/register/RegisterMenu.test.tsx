@@ -55,8 +55,8 @@ describe('RegisterMenu', () => {
         targets: [route],
       });
       const before = store.getState();
-      fireEvent.press(screen.getByText(text));
-      expect((await screen.findByTestId('target')).props.children).toBe(`${route} {"noreg":"R 1&2"}`);
+      fireEvent.press(screen.getByRole('button', { name: text }));
+      expect(screen.getByTestId('target').props.children).toBe(`${route} {"noreg":"R 1&2"}`);
       expect(store.getState()).toBe(before);
     },
   );

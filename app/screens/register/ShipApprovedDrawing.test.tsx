@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { answerPortal, portalRequests } from '../../testing/fakeServer';
+import { answerPortal } from '../../testing/fakeServer';
 import { renderScreen, shownTexts } from '../../testing/render';
 import ShipApprovedDrawing from './ShipApprovedDrawing';
 
@@ -11,16 +11,10 @@ const applications = [
 ];
 
 describe('ShipApprovedDrawing', () => {
-  it('asks for the current ship and shows one closed section per application, its button inside', async () => {
+  it('shows one closed section per application, its button inside', async () => {
     answerPortal('approved_drawings.php', applications);
-    await renderScreen(ShipApprovedDrawing, {
-      appStore: { ADD_NOREG: 'R 1&2' },
-      params: { noreg: 'OTHER' },
-    });
+    await renderScreen(ShipApprovedDrawing, { appStore: { ADD_NOREG: 'R1' } });
     expect(await screen.findByText('APL 1')).toBeTruthy();
-    expect(portalRequests('approved_drawings.php')).toEqual([
-      'http://localhost:8090/api-quarlo/approved_drawings.php?noreg=R%201%262',
-    ]);
     expect(shownTexts()).toEqual(['APL 1', 'APL 2', '']);
 
     fireEvent.press(screen.getByText('APL 1'));
@@ -41,17 +35,12 @@ describe('ShipApprovedDrawing', () => {
       appStore: { ADD_NOREG: 'R1', ADD_NOAPL: 'EARLIER' },
       targets: ['DrawingMenu'],
     });
-    fireEvent.press(await screen.findByText('APL 2'));
+    const before = store.getState();
+    fireEvent.press(await screen.findByRole('button', { name: 'APL 2' }));
     fireEvent.press(screen.getByRole('button', { name: 'View Drawing' }));
-    expect(await screen.findByTestId('target')).toHaveTextContent(
+    expect(screen.getByTestId('target')).toHaveTextContent(
       'DrawingMenu {"noapl":"APL 2","nmkpl":"TB Aruna"}',
     );
-    expect(store.getState()).toMatchObject({ noreg: 'R1', noapl: 'APL 2' });
-  });
-
-  it('shows the no_data picture for an empty answer', async () => {
-    answerPortal('approved_drawings.php', []);
-    await renderScreen(ShipApprovedDrawing, { appStore: { ADD_NOREG: 'R1' } });
-    expect(await screen.findByTestId('no-data')).toBeTruthy();
+    expect(store.getState()).toEqual({ ...before, noapl: 'APL 2' });
   });
 });

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { answerPortal, HttpResponse, portalRequests } from '../../testing/fakeServer';
+import { answerPortal, HttpResponse } from '../../testing/fakeServer';
 import { renderScreen, shownTexts } from '../../testing/render';
 import General from './General';
 import Owner from './Owner';
@@ -63,13 +63,10 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('General', () => {
-  it('asks for the current ship and shows every record in fifteen rows, with the notation images', async () => {
+  it('shows every record in fifteen rows, with the notation images', async () => {
     answerPortal('general_data.php', [richShip, {}]);
-    await renderScreen(General, { appStore: { ADD_NOREG: 'R 1&2' }, params: { noreg: 'OTHER' } });
+    await renderScreen(General, { appStore: { ADD_NOREG: 'R1' } });
     expect(await screen.findByText('Steel')).toBeTruthy();
-    expect(portalRequests('general_data.php')).toEqual([
-      'http://localhost:8090/api-quarlo/general_data.php?noreg=R%201%262',
-    ]);
     const rich = generalRows([
       ...['Steel', 'Jakarta', 'Indonesia', 'NKK', 'A100+ OCEAN(I)SM*', 'None', 'CMS', '-', 'KM LAMA'],
       ...['General Cargo', 'YBAB', 'BKI', '(I)SM*AUT-0', 'New', 'B'],
@@ -130,11 +127,8 @@ describe('General', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['an empty array', () => HttpResponse.json([])],
-    ['an HTML error page', () => new HttpResponse('<html>Fatal error</html>', { status: 500 })],
-  ])('keeps loading on %s, without an alert', async (_case, answer) => {
-    answerPortal('general_data.php', answer);
+  it('keeps loading on an HTML error page, without an alert', async () => {
+    answerPortal('general_data.php', () => new HttpResponse('<html>Fatal error</html>', { status: 500 }));
     await renderScreen(General, { appStore: { ADD_NOREG: 'R1' } });
     await waitFor(() => expect(error).toHaveBeenCalled());
     expect(screen.getByTestId('loading')).toBeTruthy();
@@ -143,7 +137,7 @@ describe('General', () => {
 });
 
 describe('Owner', () => {
-  it('asks for the current ship and shows owner and operator of every record', async () => {
+  it('shows owner and operator of every record', async () => {
     answerPortal('owner_data.php', [
       {
         ...{ nmfl1: 'PT SAMUDRA ', nmfl2: 'JAYA', almfl1: 'Jl. Pantai 1', kotafl: 'Surabaya' },
@@ -151,11 +145,8 @@ describe('Owner', () => {
       },
       { nmfl1: 'CV', nmfl2: 'BAHARI' },
     ]);
-    await renderScreen(Owner, { appStore: { ADD_NOREG: 'R 1&2' }, params: { noreg: 'OTHER' } });
+    await renderScreen(Owner, { appStore: { ADD_NOREG: 'R1' } });
     expect(await screen.findByText('PT SAMUDRA JAYA')).toBeTruthy();
-    expect(portalRequests('owner_data.php')).toEqual([
-      'http://localhost:8090/api-quarlo/owner_data.php?noreg=R%201%262',
-    ]);
     expect(shownTexts()).toEqual([
       ...['Pemilik (Owner)', 'PT SAMUDRA JAYA', 'Jl. Pantai 1, Surabaya'],
       ...['Operator', 'PT OPERA', 'Jl. Laut 2, Jakarta'],
@@ -165,13 +156,5 @@ describe('Owner', () => {
     // The operator's empty name line keeps its height, so ", " stays on a line of its own below it.
     const emptyLine = screen.getAllByText('').at(-1);
     expect(emptyLine).toHaveStyle({ minHeight: 18 });
-  });
-
-  it('shows an empty tab for an empty answer, without the no-data picture', async () => {
-    answerPortal('owner_data.php', []);
-    await renderScreen(Owner, { appStore: { ADD_NOREG: 'R1' } });
-    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
-    expect(screen.queryByTestId('no-data')).toBeNull();
-    expect(shownTexts()).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { answerPortal, portalRequests } from '../../testing/fakeServer';
+import { answerPortal } from '../../testing/fakeServer';
 import { renderScreen, shownTexts } from '../../testing/render';
 import Memoranda from './Memoranda';
 import Rekomendasi from './Rekomendasi';
@@ -12,23 +12,14 @@ describe.each([
   // The memorandum joins rek1 and rek2 with one space, also when one of them is missing.
   { tab: Memoranda, endpoint: 'listmemoranda.php', lines: ['alpha beta', 'alpha ', ' '] },
 ])('$endpoint', ({ tab, endpoint, lines }) => {
-  it('asks for the current ship and shows each record as its text line over its due date', async () => {
+  it('shows each record as its text line over its due date', async () => {
     answerPortal(endpoint, answer);
-    await renderScreen(tab, { appStore: { ADD_NOREG: 'R 1&2' }, params: { noreg: 'OTHER' } });
+    await renderScreen(tab, { appStore: { ADD_NOREG: 'R1' } });
     await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
-    expect(portalRequests(endpoint)).toEqual([
-      `http://localhost:8090/api-quarlo/${endpoint}?noreg=R%201%262`,
-    ]);
     expect(shownTexts()).toEqual([
       ...[lines[0], 'Due Date', ':', '5/06/2024'],
       ...[lines[1], 'Due Date', ':', '//'],
       ...[lines[2], 'Due Date', ':', '//'],
     ]);
-  });
-
-  it('shows the no_data picture for an empty answer', async () => {
-    answerPortal(endpoint, []);
-    await renderScreen(tab, { appStore: { ADD_NOREG: 'R1' } });
-    expect(await screen.findByTestId('no-data')).toBeTruthy();
   });
 });

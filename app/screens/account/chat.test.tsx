@@ -1,0 +1,147 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { answerStaff, answerStaffForm, HttpResponse, staffRequests } from '../../testing/fakeServer';
+import { renderScreen } from '../../testing/render';
+import Chat from './chat';
+
+const message = (id: string, send: unknown, pesan: string) => ({
+  id,
+  send,
+  pesan,
+  photo_pengirim: 'own.png',
+  photo_penerima: 'other.png',
+});
+
+const CONVERSATION = [
+  message('1', 'true', 'Selamat pagi'),
+  message('2', 'True', 'Pagi'),
+  message('3', true, 'Yes, Monday'),
+  { id: '4', pesan: 'No switch', photo_pengirim: 'own.png', photo_penerima: 'other.png' },
+  message('5', 'false', 'Siap'),
+];
+
+const CHAT = 'http://localhost:8090/api-tembis/config/get_chat.php?nup1=1100427&nup2=1200643';
+
+/** Each message as its side, its text and its picture, in the order shown. */
+function shownMessages() {
+  return screen
+    .queryAllByTestId(/^message-/)
+    .map((row) => [
+      row.props.testID,
+      within(row).getByText(/./).props.children,
+      within(row).getByTestId('person-photo', { includeHiddenElements: true }).props.source.uri,
+    ]);
+}
+
+const box = () => screen.getByLabelText('Type a message');
+
+function send(text: string) {
+  fireEvent.changeText(box(), text);
+  fireEvent(box(), 'submitEditing', { nativeEvent: { text } });
+}
+
+async function openChat(answers: (() => Response | Promise<Response>)[]) {
+  let asked = 0;
+  answerStaff('get_chat.php', () => answers[Math.min(asked++, answers.length - 1)]());
+  await renderScreen(Chat, { params: { nup_penerima: '1200643' }, localStore: { nup: '1100427' } });
+}
+
+let info: jest.SpyInstance;
+beforeEach(() => {
+  info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+});
+afterEach(() => info.mockRestore());
+
+describe('chat', () => {
+  it('asks for the conversation and draws "true" at the left, any other send at the right', async () => {
+    await openChat([() => HttpResponse.json(CONVERSATION)]);
+    await screen.findByText('Siap');
+    expect(staffRequests('get_chat.php')).toEqual([CHAT]);
+    const own = 'http://localhost:8090/api-tembis/config/foto_trx/own.png';
+    const other = 'http://localhost:8090/api-tembis/config/foto_trx/other.png';
+    expect(shownMessages()).toEqual([
+      ['message-left', 'Selamat pagi', own],
+      ['message-right', 'Pagi', other],
+      ['message-right', 'Yes, Monday', other],
+      ['message-right', 'No switch', other],
+      ['message-right', 'Siap', other],
+    ]);
+    expect(box().props.placeholder).toBe('Type a message');
+    expect(box().props.returnKeyType).toBe('send');
+  });
+
+  it('sends nothing for an empty box, and a single space as a message, then shows the conversation anew', async () => {
+    await openChat([
+      () => HttpResponse.json([message('1', 'true', 'Hello')]),
+      () => HttpResponse.json(CONVERSATION),
+    ]);
+    const forms = answerStaffForm('send_chat.php', () => [{ success: '1', id: '9' }]);
+    await screen.findByText('Hello');
+
+    send('');
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(forms).toEqual([]);
+
+    send(' ');
+    await screen.findByText('Siap');
+    expect(forms).toEqual([
+      [
+        ['nup1', '1100427'],
+        ['nup2', '1200643'],
+        ['pesan', ' '],
+        ['server', ''],
+        ['database', ''],
+        ['userDb', ''],
+        ['passDb', ''],
+      ],
+    ]);
+    expect(staffRequests('get_chat.php')).toEqual([CHAT, CHAT]);
+    expect(screen.queryByText('Hello')).toBeNull();
+    expect(box().props.value).toBe(' ');
+  });
+
+  it('reloads after a send answered with any body in 200-299; keeps the list and the text after a failed one', async () => {
+    let status = 500;
+    await openChat([
+      () => HttpResponse.json([message('1', 'true', 'Hello')]),
+      () => HttpResponse.json(CONVERSATION),
+    ]);
+    answerStaffForm('send_chat.php', () => new HttpResponse('ok, not JSON', { status }));
+    await screen.findByText('Hello');
+
+    send('Halo Pak Andi');
+    await waitFor(() => expect(info).toHaveBeenCalled());
+    expect(staffRequests('get_chat.php')).toHaveLength(1);
+    expect(screen.getByText('Hello')).toBeTruthy();
+    expect(box().props.value).toBe('Halo Pak Andi');
+
+    status = 202;
+    send('Halo Pak Andi');
+    await screen.findByText('Siap');
+    expect(staffRequests('get_chat.php')).toHaveLength(2);
+  });
+
+  it('shows the conversation of the latest reload, even when an earlier one is answered after it', async () => {
+    let releaseFirst: () => void = () => undefined;
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    await openChat([
+      () => HttpResponse.json([message('1', 'true', 'Hello')]),
+      async () => (await firstHeld, HttpResponse.json([message('1', 'true', 'Earlier reload')])),
+      () => HttpResponse.json([message('1', 'true', 'Latest reload')]),
+    ]);
+    const forms = answerStaffForm('send_chat.php', () => [{ success: '1' }]);
+    await screen.findByText('Hello');
+
+    send('one');
+    await waitFor(() => expect(staffRequests('get_chat.php')).toHaveLength(2));
+    send('two');
+    await screen.findByText('Latest reload');
+    releaseFirst();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(shownMessages().map(([, text]) => text)).toEqual(['Latest reload']);
+    expect(forms.map((form) => form[2])).toEqual([
+      ['pesan', 'one'],
+      ['pesan', 'two'],
+    ]);
+  });
+});

@@ -1,0 +1,114 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { serverConfig } from '../../config';
+import { LocalStore } from '../../localStore';
+import { fieldText } from '../../records/fields';
+import { RecordListScreen, type RecordTools } from '../../records/RecordListScreen';
+import { postForm } from '../../server';
+import { colors, radii, spacing, touchTarget, type } from '../../theme';
+import { messageSide } from './chatLayout';
+import { deploymentParts, deploymentQuery, textForm } from './deployment';
+import { PersonPhoto } from './PersonPhoto';
+
+/** Sends the typed text as it stands, spaces alone included; the conversation is loaded again on success. */
+function MessageBox({ tools }: { tools: RecordTools }) {
+  const [text, setText] = useState('');
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const send = async (pesan: string) => {
+    if (pesan.length === 0) return;
+    const nup = await LocalStore.getItem('nup').catch(() => null);
+    const form = textForm([
+      ['nup1', nup],
+      ['nup2', tools.params.nup_penerima],
+      ['pesan', pesan],
+      ...deploymentParts(),
+    ]);
+    const answer = await postForm(serverConfig.staff_api_base + 'send_chat.php', form, 'staff');
+    if (answer.ok && shown.current) tools.reload();
+  };
+
+  return (
+    <TextInput
+      style={styles.box}
+      value={text}
+      onChangeText={setText}
+      placeholder="Type a message"
+      placeholderTextColor={colors.placeholder}
+      aria-label="Type a message"
+      returnKeyType="send"
+      enterKeyHint="send"
+      // The box keeps its text and the keyboard stays open after sending.
+      submitBehavior="submit"
+      blurOnSubmit={false}
+      onSubmitEditing={() => void send(text)}
+    />
+  );
+}
+
+/** One conversation, oldest message first, with a box to write in below it. */
+export default function Chat() {
+  return (
+    <RecordListScreen
+      form="A"
+      service="staff"
+      endpoint="get_chat.php"
+      query={[['nup1', { local: 'nup' }], ['nup2', { param: 'nup_penerima' }], ...deploymentQuery()]}
+      withoutLoadingIndicator
+      separator="none"
+      renderRecord={(message) =>
+        messageSide(message.send) === 'left' ? (
+          <View style={styles.row} testID="message-left">
+            <PersonPhoto name={message.photo_pengirim} size={36} />
+            <Text style={[styles.block, styles.white]}>{fieldText(message, 'pesan')}</Text>
+          </View>
+        ) : (
+          <View style={[styles.row, styles.right]} testID="message-right">
+            <Text style={[styles.block, styles.green]}>{fieldText(message, 'pesan')}</Text>
+            <PersonPhoto name={message.photo_penerima} size={36} />
+          </View>
+        )
+      }
+      footer={(tools) => <MessageBox tools={tools} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.sm,
+  },
+  right: { justifyContent: 'flex-end' },
+  block: {
+    ...type.body,
+    width: 240,
+    marginHorizontal: spacing.sm,
+    padding: spacing.md - 2,
+    borderRadius: radii.md,
+    overflow: 'hidden',
+  },
+  white: { backgroundColor: colors.surface },
+  green: { backgroundColor: colors.messageGreen },
+  box: {
+    ...type.body,
+    fontSize: type.button.fontSize,
+    minHeight: touchTarget,
+    margin: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderWidth: 1,
+    borderColor: colors.line,
+    borderRadius: radii.lg,
+    backgroundColor: colors.surface,
+  },
+});

@@ -1,0 +1,48 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createStackNavigator } from '@react-navigation/stack';
+import type { ComponentProps } from 'react';
+
+import type { ContactStackParams, InboxTabsParams } from '../../navigation/routes';
+import { titleBarOptions } from '../../navigation/titleBar';
+import { colors, fontFamily } from '../../theme';
+import Chat from './chat';
+import KontakMenu from './kontakMenu';
+import Obrolan from './Obrolan';
+
+const Tabs = createBottomTabNavigator<InboxTabsParams>();
+const Contacts = createStackNavigator<ContactStackParams>();
+
+const TAB_ICONS: Record<keyof InboxTabsParams, ComponentProps<typeof Ionicons>['name']> = {
+  Kontak: 'call',
+  Obrolan: 'chatbubbles',
+};
+
+/** The contact list, and one conversation opened from a contact. */
+function ContactStack() {
+  return (
+    <Contacts.Navigator screenOptions={titleBarOptions}>
+      <Contacts.Screen name="kontakMenu" component={KontakMenu} options={{ title: 'kontakMenu' }} />
+      <Contacts.Screen name="chat" component={Chat} options={{ title: 'chat' }} />
+    </Contacts.Navigator>
+  );
+}
+
+/** The chat: the contacts with their conversations, and the inbox. */
+export default function InboxTabs() {
+  return (
+    <Tabs.Navigator
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarAccessibilityLabel: route.name,
+        tabBarActiveTintColor: colors.accent,
+        tabBarInactiveTintColor: colors.textMuted,
+        tabBarLabelStyle: { fontFamily },
+        tabBarIcon: ({ color }) => <Ionicons name={TAB_ICONS[route.name]} size={26} color={color} />,
+      })}
+    >
+      <Tabs.Screen name="Kontak" component={ContactStack} />
+      <Tabs.Screen name="Obrolan" component={Obrolan} />
+    </Tabs.Navigator>
+  );
+}

@@ -1,0 +1,13 @@
+import { serverConfig } from '../../config';
+import { fieldText } from '../../records/fields';
+import { pathElement } from '../../server';
+
+/**
+ * The address of a photo by its file name under the photo folder, the name percent-encoded in its place. An
+ * empty name, "." or ".." names no photo (null): there is no picture to ask for.
+ */
+export function photoAddress(name: unknown): string | null {
+  const text = fieldText({ name }, 'name');
+  const element = text === '' ? null : pathElement(text);
+  return element === null ? null : serverConfig.photo_base + element;
+}

@@ -1,0 +1,172 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import {
+  appTest,
+  expectCount,
+  expectGone,
+  expectOnScreen,
+  expectText,
+  expectVisible,
+  FAKE_CAMERA_FLAGS,
+  OWNER,
+  poll,
+  useWebApp,
+  type WebApp,
+} from './harness';
+
+const tab = (app: WebApp, name: string) => app.page.getByRole('tab', { name, exact: true });
+
+/** Waits for the one alert with this title, and dismisses it. */
+async function dismissAlert(app: WebApp, title: string) {
+  const alert = app.page.getByRole('alertdialog', { name: title });
+  await expectVisible(alert);
+  await alert.getByRole('button', { name: 'OK', exact: true }).click();
+  await expectGone(alert);
+}
+
+/** The address of the picture an image element shows. */
+async function pictureAddress(app: WebApp, name: string) {
+  return app.shown(app.page.getByRole('img', { name, exact: true })).getAttribute('src');
+}
+
+describe('account and chat', () => {
+  useWebApp({ chromiumFlags: FAKE_CAMERA_FLAGS });
+
+  appTest('the notifications of the owner show in their tab, asked once per sign-in', async (app) => {
+    await app.signIn(OWNER);
+    await tab(app, 'Notifikasi').click();
+    await expectOnScreen(app.text('APL-2025-0153, 21-12-2026'));
+    await expectOnScreen(app.text('Drawing Midship Section Rev. 2 has been approved.'));
+    await expectOnScreen(app.text('APL-2024-0352,'));
+    await expectCount(app.shown(app.page.getByRole('img', { name: 'No data' })), 0);
+    await app.expectAsked('carinotifi.php', ['?kdowner=OW0412']);
+
+    await tab(app, 'Faq').click();
+    await tab(app, 'Notifikasi').click();
+    await expectOnScreen(app.text('APL-2025-0153, 21-12-2026'));
+    await app.expectAsked('carinotifi.php', ['?kdowner=OW0412']);
+  });
+
+  for (const [where, position, title] of [
+    [
+      'inside the office area',
+      { latitude: -6.1045, longitude: 106.8815 },
+      'Anda berada di area lingkungan Kantor',
+    ],
+    ['at home', { latitude: -6.158, longitude: 106.905 }, 'Anda berada di Area Rumah'],
+    [
+      'outside both',
+      { latitude: -6.12, longitude: 106.86 },
+      'Anda berada di luar Area lingkungan Kantor dan Area Rumah',
+    ],
+  ] as const) {
+    appTest(
+      `the Map tab tells a user ${where} so once, over the map page of his position`,
+      async (app) => {
+        await app.signIn(OWNER);
+        await tab(app, 'Map').click();
+        await dismissAlert(app, title);
+        const map = app.page.locator('iframe[title="Map"]');
+        assert.equal(
+          await map.getAttribute('src'),
+          `http://localhost:8090/api-tembis/config/maps.php?lat=${position.latitude}&long=${position.longitude}`,
+        );
+        await expectText(
+          app.page.frameLocator('iframe[title="Map"]').getByRole('definition').first(),
+          String(position.latitude),
+        );
+        await app.expectAsked('get_home.php', ['?nup=1100427']);
+
+        // Coming back to the tab repeats nothing.
+        await tab(app, 'Home').click();
+        await tab(app, 'Map').click();
+        await expectVisible(map);
+        await expectCount(app.page.getByRole('alertdialog'), 0);
+        await app.expectAsked('get_home.php', ['?nup=1100427']);
+        assert.equal(app.requestsTo('maps.php').length, 1);
+      },
+      { context: { permissions: ['geolocation'], geolocation: position } },
+    );
+  }
+
+  appTest('the Map tab says why it stays empty when the position may not be used', async (app) => {
+    await app.signIn(OWNER);
+    await tab(app, 'Map').click();
+    await expectOnScreen(app.text('Permission to access location was denied'));
+    await app.expectAsked('get_home.php', ['?nup=1100427']);
+    await expectCount(app.page.locator('iframe'), 0);
+    await expectCount(app.page.getByRole('alertdialog'), 0);
+    assert.equal(app.requestsTo('maps.php').length, 0);
+  });
+
+  appTest('a photo taken with the camera becomes the profile photo', async (app) => {
+    await app.signIn(OWNER);
+    await tab(app, 'Profile').click();
+    await expectOnScreen(app.text('Nama : Budi Santoso'));
+    await expectOnScreen(app.text('Email : budi.santoso@samudra-lines.example'));
+    await expectOnScreen(app.text('Last Visit : 2026-12-21 16:05:42'));
+    const photoName = 'Photo of Budi Santoso';
+    assert.equal(
+      await pictureAddress(app, photoName),
+      'http://localhost:8090/api-tembis/config/foto_trx/1100427.png',
+    );
+    await app.expectAsked('get_profile.php', ['?id_reg=1027']);
+
+    await app.shown(app.button('Change photo')).click();
+    await expectVisible(app.heading('Kamera'));
+    const video = app.shown(app.page.locator('video'));
+    await poll(
+      () => video.evaluate((element: HTMLVideoElement) => element.readyState >= 4),
+      (playing) => playing,
+      () => 'the camera picture to play',
+    );
+    await app.audit();
+    await app.shown(app.button('Take photo')).click();
+    await dismissAlert(app, 'Change Photo success');
+
+    await app.shown(app.backTo('Profile')).click();
+    await expectOnScreen(app.text('Nama : Budi Santoso'));
+    const uploaded = await pictureAddress(app, photoName);
+    assert.match(
+      uploaded ?? '',
+      /^http:\/\/localhost:8090\/api-tembis\/config\/foto_trx\/1100427-[0-9a-f]{16}\.png$/,
+    );
+    // The new photo is shown from the server, and the profile was not asked again.
+    const photo = await app.context.request.get(uploaded ?? '');
+    assert.equal(photo.status(), 200);
+    assert.equal(photo.headers()['content-type'], 'image/png');
+    await app.expectAsked('get_profile.php', ['?id_reg=1027']);
+  });
+
+  appTest('the chat opens from the profile, and a message sent shows in the conversation', async (app) => {
+    await app.signIn(OWNER);
+    await tab(app, 'Profile').click();
+    await app.shown(app.button('Chat')).click();
+    await expectVisible(app.heading('kontakMenu'));
+    await expectOnScreen(app.text('Siti Nurhaliza Rahmawati Kusumaningtyas'));
+    await app.expectAsked('get_kontak.php', ['']);
+    await app.audit();
+
+    await app.text('Andi Pratama').click();
+    await expectVisible(app.heading('chat'));
+    await expectOnScreen(app.text('Siap, terima kasih.'));
+    await app.expectAsked('get_chat.php', ['?nup1=1100427&nup2=1200643']);
+
+    const message = `Halo Pak Andi, ${Date.now().toString(36)}`;
+    const box = app.shown(app.page.getByPlaceholder('Type a message'));
+    await box.fill(message);
+    await box.press('Enter');
+    await expectOnScreen(app.text(message));
+    await app.expectAsked('get_chat.php', ['?nup1=1100427&nup2=1200643', '?nup1=1100427&nup2=1200643']);
+    assert.equal(await box.inputValue(), message);
+    assert.ok(await box.evaluate((element) => element === document.activeElement), 'the box keeps the focus');
+    assert.equal(app.requestsTo('send_chat.php').length, 1);
+
+    await app.shown(app.backTo('kontakMenu')).click();
+    await tab(app, 'Obrolan').click();
+    await expectOnScreen(app.text('Dewi Kartikasari'));
+    await app.expectAsked('get_inbox.php', ['?nup1=1100427']);
+    await app.expectAsked('get_kontak.php', ['']);
+  });
+});

@@ -1,0 +1,201 @@
+import { useState } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { serverConfig } from '../../config';
+import { openFileAddress } from '../../platform/openFile';
+import { copyText } from '../../platform/clipboard';
+import { type AnswerRecord, fieldText } from '../../records/fields';
+import { CollapsibleSection, LabelValueRow } from '../../records/pieces';
+import { type Lead, type RecordTools, RecordListScreen, useFollow } from '../../records/RecordListScreen';
+import { colors, fontSizes, radii, spacing, touchTarget, type } from '../../theme';
+
+/** The rows of a drawing before and after its password, each label with its field. */
+const rowsBeforePassword = [
+  ['Subfile', 'engname'],
+  ['Status', 'stgam'],
+  ['Revision', 'korev'],
+  ['Type', 'tipegbr'],
+] as const;
+const rowsAfterPassword = [
+  ['Comment Type', 'commenttype'],
+  ['Comment Status', 'comment_status'],
+] as const;
+
+/** "Recomendation": the review of this revision, with its lock mark. */
+const toRecommendation: Lead = {
+  route: 'DrawingRekom',
+  params: (drawing) => ({
+    noapl: drawing.noapl,
+    nogbr: drawing.nogbr,
+    korev: drawing.korev,
+    lockkadiv: drawing.lockkadiv,
+  }),
+};
+
+/** The drawing file's address: the file name goes after the drawing file server's address as it is. */
+export function drawingFileAddress(drawing: AnswerRecord): string {
+  return serverConfig.drawing_file_base + fieldText(drawing, 'nmgbr');
+}
+
+/**
+ * The drawings of the current application at each revision, one closed section each: status, comment state, the
+ * file's password to copy, the recommendation and the file itself. On Android a search bar leads to the drawing
+ * search, and a section's title names the revision too.
+ */
+export default function DrawingStatus() {
+  const android = Platform.OS === 'android';
+  return (
+    <RecordListScreen
+      form="A"
+      endpoint="drawing/liststatus.php"
+      query={[['noapl', { store: 'noapl' }]]}
+      noDataAlert
+      header={android ? <SearchBar /> : undefined}
+      separator="line"
+      renderRecord={(drawing, tools) => <DrawingSection drawing={drawing} android={android} tools={tools} />}
+    />
+  );
+}
+
+/** A box that takes typing (nothing reads it) and the picture that opens the drawing search. */
+function SearchBar() {
+  const [text, setText] = useState('');
+  const follow = useFollow();
+  return (
+    <View style={styles.searchBar}>
+      <TextInput
+        style={styles.searchBox}
+        value={text}
+        onChangeText={setText}
+        accessibilityLabel="Search"
+        placeholderTextColor={colors.placeholder}
+        autoCorrect={false}
+      />
+      <Pressable
+        role="button"
+        aria-label="Drawing Search"
+        style={styles.searchButton}
+        onPress={() => follow({ route: 'cariDrawing' }, {})}
+      >
+        <Image source={require('../../assets/tools/cari.png')} style={styles.searchIcon} aria-hidden />
+      </Pressable>
+    </View>
+  );
+}
+
+function DrawingSection({
+  drawing,
+  android,
+  tools,
+}: {
+  drawing: AnswerRecord;
+  android: boolean;
+  tools: RecordTools;
+}) {
+  const kegam = fieldText(drawing, 'kegam');
+  const title = android ? `${kegam} / Rev.${fieldText(drawing, 'korev')}` : kegam;
+  return (
+    <CollapsibleSection title={title} arrow="before">
+      {rowsBeforePassword.map(([label, field]) => (
+        <LabelValueRow key={label} label={label} value={fieldText(drawing, field)} widths={[30, 70]} />
+      ))}
+      <LabelValueRow label="Password" value={fieldText(drawing, 'passopen')} widths={[30, 45]}>
+        <View style={styles.copyCell}>
+          <Pressable
+            role="button"
+            aria-label="Copy password"
+            style={styles.copyButton}
+            onPress={() => void copyText(fieldText(drawing, 'passopen'))}
+          >
+            <Text style={styles.copyText}>Copy</Text>
+          </Pressable>
+        </View>
+      </LabelValueRow>
+      {rowsAfterPassword.map(([label, field]) => (
+        <LabelValueRow key={label} label={label} value={fieldText(drawing, field)} widths={[30, 70]} />
+      ))}
+      <View style={styles.actions}>
+        <Pressable
+          role="button"
+          style={styles.action}
+          onPress={() => tools.follow(toRecommendation, drawing)}
+        >
+          <Image
+            source={require('../../assets/tools/drawing/recomendation.png')}
+            style={styles.actionIcon}
+            aria-hidden
+          />
+          <Text style={styles.actionText}>Recomendation</Text>
+        </Pressable>
+        <Pressable
+          role="button"
+          style={styles.action}
+          onPress={() => void openFileAddress(drawingFileAddress(drawing))}
+        >
+          <Image
+            source={require('../../assets/tools/register/see.png')}
+            style={styles.actionIcon}
+            aria-hidden
+          />
+          <Text style={styles.actionText}>View Drawing</Text>
+        </Pressable>
+      </View>
+    </CollapsibleSection>
+  );
+}
+
+const styles = StyleSheet.create({
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md - 2,
+    paddingVertical: spacing.xs,
+    backgroundColor: colors.surface,
+  },
+  searchBox: {
+    ...type.body,
+    fontSize: fontSizes.input,
+    flex: 1,
+    minHeight: touchTarget,
+    paddingHorizontal: spacing.md,
+    borderWidth: 1,
+    borderColor: colors.line,
+    borderRadius: radii.sm,
+    backgroundColor: colors.surface,
+  },
+  searchButton: {
+    minWidth: touchTarget,
+    minHeight: touchTarget,
+    marginLeft: spacing.xs,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  searchIcon: { width: 30, height: 30 },
+  copyCell: { width: '25%', alignItems: 'flex-end', justifyContent: 'center' },
+  copyButton: {
+    minWidth: touchTarget * 1.5,
+    minHeight: touchTarget,
+    paddingHorizontal: spacing.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radii.sm,
+    backgroundColor: colors.accent,
+  },
+  copyText: { ...type.button, fontSize: fontSizes.small },
+  actions: { flexDirection: 'row', paddingVertical: spacing.xs },
+  action: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: touchTarget,
+    marginHorizontal: spacing.xs,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.sm,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.line,
+    backgroundColor: colors.shade,
+  },
+  actionIcon: { width: 28, height: 28, marginRight: spacing.sm },
+  actionText: { ...type.strong },
+});

@@ -2,7 +2,8 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import type { ComponentType } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import { colors, fontFamily, fontSizes, touchTarget } from '../theme';
+import { useNarrowText } from '../records/pieces';
+import { colors, fontFamily, fontSizes, spacing, touchTarget } from '../theme';
 
 /**
  * A tab's label. The tab bar draws each label twice, in the selected and the unselected colour, and fades between
@@ -33,6 +34,8 @@ export function createTopTabGroup<P extends Record<string, undefined>>(
 ) {
   const Tabs = createMaterialTopTabNavigator<P>();
   function TopTabGroup() {
+    // With large text the labels no longer fit side by side: the bar then scrolls, each label at its own width.
+    const narrow = useNarrowText();
     return (
       <Tabs.Navigator
         // Known from the start, so every tab of the group is laid out (and created) at once.
@@ -44,7 +47,10 @@ export function createTopTabGroup<P extends Record<string, undefined>>(
           tabBarIndicatorStyle: { backgroundColor: colors.highlight },
           tabBarLabel: TabLabel,
           // The labels share the width of the screen, so every one of them is in sight.
-          tabBarItemStyle: { paddingHorizontal: 4, minHeight: touchTarget },
+          tabBarItemStyle: narrow
+            ? { width: 'auto', paddingHorizontal: spacing.md, minHeight: touchTarget }
+            : { paddingHorizontal: spacing.xs, minHeight: touchTarget },
+          tabBarScrollEnabled: narrow,
         }}
       >
         {tabs.map((tab) => (

@@ -7,12 +7,22 @@ import {
   StyleSheet,
   Text,
   type TextStyle,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
 import { breakable } from '../platform/breakable';
 import { colors, fontFamily, fontSizes, lineHeights, radii, spacing, touchTarget, type } from '../theme';
 import { type AnswerRecord, type RowSpec } from './fields';
+
+/** Whether the text is large for the window: fewer than about 45 letters of body text fit across it. */
+export function useNarrowText(): boolean {
+  const { width, fontScale } = useWindowDimensions();
+  return width / Math.max(fontScale, 1) < NARROW_WIDTH;
+}
+
+// The width, in points of body text at its normal size, below which rows stack and tabs scroll.
+const NARROW_WIDTH = 320;
 
 /**
  * One row of three cells: the label, a ":" and the value, in fixed proportions of the width (30/5/65 unless a
@@ -57,13 +67,18 @@ export function LabelValueRow({
   ) : (
     <Text style={[styles.value, valueStyle]}>{value}</Text>
   );
+  // Where a third of the width holds too few letters (a narrow window, large text), the label stands above its
+  // value, so that no word is split.
+  const stacked = useNarrowText();
   return (
-    <View style={[styles.row, !line && styles.rowWithoutLine]}>
-      <Text style={[styles.label, labelStyle, { width: `${labelWidth}%` }]}>{breakable(label)}</Text>
-      {widths.length === 2 ? null : (
+    <View style={[styles.row, !line && styles.rowWithoutLine, stacked && styles.rowStacked]}>
+      <Text style={[styles.label, labelStyle, { width: stacked ? '100%' : `${labelWidth}%` }]}>
+        {breakable(label)}
+      </Text>
+      {widths.length === 2 || stacked ? null : (
         <Text style={[styles.colon, labelStyle, { width: `${colonWidth}%` }]}>:</Text>
       )}
-      <View style={{ width: `${valueWidth}%` }}>
+      <View style={{ width: stacked ? '100%' : `${valueWidth}%` }}>
         {typeof value === 'string' || typeof value === 'number' ? valueText : value}
       </View>
       {children}
@@ -250,6 +265,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
+  rowStacked: { flexDirection: 'column', flexWrap: 'wrap' },
   rowWithoutLine: { borderBottomWidth: 0 },
   label: { ...type.label },
   colon: { ...type.label, textAlign: 'center' },

@@ -68,6 +68,20 @@ export function pathElement(value: string): string | null {
   return encodeComponent(value);
 }
 
+/**
+ * The address of a file below `base`: each element of its path percent-encoded in its place (`pathElement`), joined
+ * by "/". A path with an element "." or ".." would climb out of the base: it has no address (null).
+ */
+export function fileAddress(base: string, elements: readonly string[]): string | null {
+  const encoded: string[] = [];
+  for (const element of elements) {
+    const inPlace = pathElement(element);
+    if (inPlace === null) return null;
+    encoded.push(inPlace);
+  }
+  return base + encoded.join('/');
+}
+
 function isMissing(value: unknown) {
   return value === null || value === undefined;
 }

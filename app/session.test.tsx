@@ -5,6 +5,7 @@ import { Alert } from 'react-native';
 import App from './App';
 import { createAppStore, makeAction } from './store';
 import { answerPortal, fakeServer, HttpResponse, portalRequests } from './testing/fakeServer';
+import { passTime } from './testing/render';
 
 const signInAddress = (email: string, password: string) =>
   `http://localhost:8090/api-quarlo/cek_login.php?email=${email}&password=${password}`;
@@ -130,7 +131,7 @@ describe('signing in', () => {
       expect(await screen.findByPlaceholderText('Your Email')).toBeTruthy();
     }
     await act(async () => releaseFirst());
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await passTime(20);
 
     const stored = Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
     if (logout) {

@@ -33,6 +33,7 @@ import {
   readDataFile,
   sendBody,
   sendPage,
+  serveAs,
 } from './pages';
 import { OFFICE_AREA_FIELDS, type OfficeArea } from './portal-data';
 
@@ -507,22 +508,7 @@ export const accountModule: PortalModuleFactory = () => {
       sendBody(request, 200, upload.type, upload.bytes);
       return Promise.resolve(true);
     }
-    const { req, res } = request;
-    return new Promise<boolean>((resolve, reject) => {
-      const answered = () => resolve(true);
-      res.once('close', answered);
-      const originalUrl = req.url;
-      req.url = '/' + encodeURIComponent(name);
-      try {
-        drawnPhotos(req, res, (error?: unknown) => {
-          res.off('close', answered);
-          if (error) reject(error);
-          else resolve(false);
-        });
-      } finally {
-        req.url = originalUrl;
-      }
-    });
+    return serveAs(drawnPhotos, request.req, request.res, '/' + encodeURIComponent(name));
   }
 
   const conversation = (nup1: string, nup2: string) =>

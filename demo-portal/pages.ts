@@ -1,10 +1,12 @@
 /**
  * What the reference and account modules of the demo portal share: reading their data files, answering addresses
- * that are not JSON endpoints (pages, files), and small HTML pages whose every shown value is escaped.
+ * that are not JSON endpoints (pages, files, served as the server serves its own), and small HTML pages whose
+ * every shown value is escaped.
  */
 import { readFileSync } from 'node:fs';
 import type http from 'node:http';
 import path from 'node:path';
+import type serveStatic from 'serve-static';
 
 import type { PortalRequest } from './modules';
 import serverConfig from './server-config.json';
@@ -123,6 +125,33 @@ export function htmlPage(options: { title: string; lang?: string; style: string;
         ${body}
       </body>
     </html> `.markup;
+}
+
+/**
+ * Hands a request to a serve-static handler as a request for `urlPath` (already encoded), the request's own
+ * address put back afterwards. Resolves true when the handler answered, false when it has no such file.
+ */
+export function serveAs(
+  serve: serveStatic.RequestHandler<http.ServerResponse>,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  urlPath: string,
+): Promise<boolean> {
+  return new Promise<boolean>((resolve, reject) => {
+    const answered = () => resolve(true);
+    res.once('close', answered);
+    const originalUrl = req.url;
+    req.url = urlPath;
+    try {
+      serve(req, res, (error?: unknown) => {
+        res.off('close', answered);
+        if (error) reject(error);
+        else resolve(false);
+      });
+    } finally {
+      req.url = originalUrl;
+    }
+  });
 }
 
 export function sendPage(request: PortalRequest, status: number, page: string): void {

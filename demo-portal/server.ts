@@ -28,6 +28,7 @@ import {
   type PortalRequest,
   type Query,
 } from './modules';
+import { serveAs } from './pages';
 import { loadPortalData, type PortalData, SHIP_RECORD_FILES } from './portal-data';
 import { makePdf } from './report-pdf';
 
@@ -213,23 +214,8 @@ function staticFiles(root: string, caching: (relativePath: string) => string): S
       res.setHeader('Cache-Control', caching(path.relative(root, file).split(path.sep).join('/')));
     },
   });
-  return (req, res, segments) =>
-    new Promise<boolean>((resolve, reject) => {
-      const answered = () => resolve(true);
-      res.once('close', answered);
-      const originalUrl = req.url;
-      // The library reads the path from the request; it gets the checked segments, encoded again.
-      req.url = '/' + segments.map(encodeURIComponent).join('/');
-      try {
-        serve(req, res, (error?: unknown) => {
-          res.off('close', answered);
-          if (error) reject(error);
-          else resolve(false);
-        });
-      } finally {
-        req.url = originalUrl;
-      }
-    });
+  // The library reads the path from the request; it gets the checked segments, encoded again.
+  return (req, res, segments) => serveAs(serve, req, res, '/' + segments.map(encodeURIComponent).join('/'));
 }
 
 /** Compresses answers (brotli, gzip or deflate, as the client accepts) with `Vary: Accept-Encoding`. */

@@ -1,20 +1,18 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
-import { type ComponentProps, useEffect } from 'react';
+import { useEffect } from 'react';
 
 import { HomeScreen } from '../HomeScreen';
 import { accountTabScreens } from '../screens/account/routes';
 import { FaqScreen } from '../screens/reference/routes';
+import { bottomTabOptions, type TabIconName } from './bottomTabs';
 import type { HomeTabsParams, ProfileStackParams } from './routes';
 import { titleBarOptions } from './titleBar';
-import { colors, fontFamily } from '../theme';
 
 const Tabs = createBottomTabNavigator<HomeTabsParams>();
 const Profile = createStackNavigator<ProfileStackParams>();
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
-const TAB_ICONS: Record<keyof HomeTabsParams, IconName> = {
+const TAB_ICONS: Record<keyof HomeTabsParams, TabIconName> = {
   Home: 'home',
   Notifikasi: 'mail',
   Faq: 'help-circle',
@@ -44,18 +42,7 @@ export function HomeTabs() {
     for (const screen of [FaqScreen, Notifikasi, Map, ProfileScreen, Kamera]) screen.preload();
   }, []);
   return (
-    <Tabs.Navigator
-      initialRouteName="Home"
-      screenOptions={({ route }) => ({
-        headerShown: false,
-        // Read out as the tab's name, not as the icon's glyph followed by the label.
-        tabBarAccessibilityLabel: route.name,
-        tabBarActiveTintColor: colors.accent,
-        tabBarInactiveTintColor: colors.textMuted,
-        tabBarLabelStyle: { fontFamily },
-        tabBarIcon: ({ color }) => <Ionicons name={TAB_ICONS[route.name]} size={26} color={color} />,
-      })}
-    >
+    <Tabs.Navigator initialRouteName="Home" screenOptions={bottomTabOptions(TAB_ICONS)}>
       <Tabs.Screen name="Home" component={HomeScreen} />
       <Tabs.Screen name="Notifikasi" component={Notifikasi} />
       <Tabs.Screen name="Faq" component={FaqScreen} />

@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 
 import App from '../App';
 import { answerPortal, portalRequests } from '../testing/fakeServer';
+import { passTime } from '../testing/render';
 
 async function startSignedIn(level?: string) {
   await AsyncStorage.clear();
@@ -43,7 +44,7 @@ describe('Home', () => {
   ])('level %j opens %s from "Ship Register"', async (level, route) => {
     answerPortal('listkapal.php', []);
     await startSignedIn(level);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await passTime(0);
     fireEvent.press(screen.getByLabelText('Ship Register'));
     if (route === 'ShipRegOwner') {
       await waitFor(() => expect(portalRequests('listkapal.php')).toHaveLength(1));

@@ -1,12 +1,6 @@
-import { Camera, CameraView } from 'expo-camera';
+import type { PictureFile } from './cameraAccess';
 
-export { CameraView };
-
-/** Asks for camera access (the browser's own prompt); true only when it is granted. */
-export async function requestCameraAccess(): Promise<boolean> {
-  const answer = await Camera.requestCameraPermissionsAsync();
-  return answer.granted;
-}
+export { CameraView, requestCameraAccess } from './cameraAccess';
 
 /** The bytes of a `data:` address, decoded from base64 or from percent-encoding. */
 export function dataAddressBytes(address: string): Uint8Array<ArrayBuffer> {
@@ -30,7 +24,7 @@ export async function appendPicture(
   form: FormData,
   field: string,
   address: string,
-  file: { name: string; type: string },
+  file: PictureFile,
 ): Promise<void> {
   const bytes = address.startsWith('data:')
     ? dataAddressBytes(address)

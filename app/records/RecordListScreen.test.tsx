@@ -10,7 +10,7 @@ import {
   portalRequests,
   staffRequests,
 } from '../testing/fakeServer';
-import { renderScreen } from '../testing/render';
+import { passTime, renderScreen } from '../testing/render';
 import { fieldText } from './fields';
 import { CollapsibleSection, LabelValueRow } from './pieces';
 import { RecordListScreen, type RecordListScreenProps } from './RecordListScreen';
@@ -94,7 +94,7 @@ describe('a loaded list', () => {
     await waitFor(() => expect(portalRequests('list.php')).toHaveLength(1));
     first.unmount();
     held.release();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await passTime(20);
 
     answerPortal('list.php', [{ name: 'FRESH' }]);
     await renderScreen(screenOf({}));
@@ -235,7 +235,7 @@ describe('the server search', () => {
     fireEvent.press(screen.getByText('Search'));
     expect(await screen.findByText('name:second tap')).toBeTruthy();
     slow.release();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await passTime(20);
     expect(screen.queryByText('name:first tap')).toBeNull();
     expect(screen.getByText('name:second tap')).toBeTruthy();
 

@@ -4,11 +4,13 @@ import {
   Image,
   type ImageSourcePropType,
   Pressable,
+  type StyleProp,
   StyleSheet,
   Text,
   type TextStyle,
   useWindowDimensions,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { breakable } from '../platform/breakable';
@@ -252,6 +254,37 @@ export function CardGap() {
   return <View style={styles.gap} />;
 }
 
+/**
+ * A record's row: what it says in the left 80 % of the width, and in the right 20 % a picture that is a button
+ * (it opens a file or a screen), named by `action` for a screen reader.
+ */
+export function IconButtonRow({
+  icon,
+  iconSize = 36,
+  action,
+  onButtonPress,
+  style,
+  children,
+}: {
+  icon: ImageSourcePropType;
+  iconSize?: number;
+  action: string;
+  /** What the picture does; the rest of the row does nothing. */
+  onButtonPress: () => void;
+  /** What a screen draws differently around the row. */
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <View style={[styles.iconButtonRow, style]}>
+      <View style={styles.iconButtonRowText}>{children}</View>
+      <Pressable role="button" aria-label={action} style={styles.iconButton} onPress={onButtonPress}>
+        <Image source={icon} style={{ width: iconSize, height: iconSize }} aria-hidden />
+      </Pressable>
+    </View>
+  );
+}
+
 export const recordStyles = StyleSheet.create({
   link: { color: colors.link, textDecorationLine: 'underline' },
   bold: { ...type.body, fontWeight: 'bold', color: colors.text },
@@ -329,4 +362,18 @@ const styles = StyleSheet.create({
   textLine: { ...type.body, lineHeight: lineHeights.body, minHeight: lineHeights.body },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
   gap: { height: spacing.sm },
+  iconButtonRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.sm,
+  },
+  iconButtonRowText: { width: '80%' },
+  iconButton: {
+    width: '20%',
+    minWidth: touchTarget,
+    minHeight: touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -45,6 +45,8 @@ export async function renderScreen(Screen: ComponentType<object>, options: Optio
       </NavigationContainer>
     </Provider>,
   );
+  // What the screen starts on being created (a stored value read, a permission asked) ends inside act.
+  await act(async () => undefined);
   return { ...view, store };
 }
 
@@ -54,3 +56,29 @@ export const shownTexts = () =>
     .getAllByText(/^/)
     .map((text) => text.children.join(''))
     .slice(1);
+
+/**
+ * Moves the test clock on by `ms` inside act, a few milliseconds at a time, letting the event loop turn after each
+ * step as it would while that time passed: the timers and animation frames due run, answers of the fake server
+ * arrive, and the updates they cause are drawn where the test sees them.
+ */
+export async function passTime(ms: number): Promise<void> {
+  const STEP_MS = 10;
+  let passed = 0;
+  do {
+    const step = Math.min(STEP_MS, ms - passed);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(step);
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+    passed += step;
+  } while (passed < ms);
+}
+
+/** Long enough for any transition of a stack (its springs and timings settle well within it). */
+const TRANSITION_MS = 1000;
+
+/** Lets a stack end the transition to a screen just opened, so that its last frame is drawn inside the test. */
+export function transitionEnd(): Promise<void> {
+  return passTime(TRANSITION_MS);
+}

@@ -5,8 +5,14 @@ import { configure } from '@testing-library/react-native';
 
 import { fakeServer } from './fakeServer';
 
-// Screens load their code and answers asynchronously; a loaded machine may take a while to show them.
+// Screens load their code and answers asynchronously: a wait gives them up to 5 s of the test clock, one turn of
+// the real event loop per 50 ms step.
 configure({ asyncUtilTimeout: 5000 });
+
+// Timers and animation frames run on a fake clock that Testing Library moves on inside act() while it waits, so
+// animations and delayed updates happen where a test can see them. Promises, streams and the fake server's I/O
+// stay on the real event loop.
+jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // The app reads its build-time configuration from the Expo manifest; give the tests the one a build would embed.
@@ -31,6 +37,8 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
 
 beforeAll(() => fakeServer.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
+  // Timers a finished test left behind (the last frames of a screen already gone) do not run into the next one.
+  jest.clearAllTimers();
   fakeServer.resetHandlers();
   fakeServer.requests.length = 0;
 });

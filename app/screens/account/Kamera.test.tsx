@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { serverConfig } from '../../config';
 import { requestCameraAccess } from '../../platform/camera';
 import { answerStaffForm, type FormParts, HttpResponse } from '../../testing/fakeServer';
-import { renderScreen } from '../../testing/render';
+import { passTime, renderScreen } from '../../testing/render';
 import Kamera from './Kamera';
 
 /** The device camera: ready at once unless told otherwise, each picture at the address set here. */
@@ -132,7 +132,7 @@ describe('Kamera', () => {
     const forms = answerStaffForm('photo.php', () => 'never.jpg');
     await renderScreen(Kamera, { localStore: { nup: '1100427' } });
     fireEvent.press(await screen.findByRole('button', { name: 'Take photo' }));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await passTime(50);
     expect(forms).toEqual([]);
   });
 

@@ -11,21 +11,8 @@ import { useRecords } from '../../records/useRecords';
 import { formAddress } from '../../server';
 import { colors, spacing, type } from '../../theme';
 import { deploymentQuery } from './deployment';
+import { OFFICE_AREA_KEYS } from './officeArea';
 import { placeAlert, type Places, pointOf } from './placeRules';
-
-/** The office area's keys in the LocalStore, read in this order: four corners, then the centre. */
-const AREA_KEYS = [
-  'latitude1',
-  'longitude1',
-  'latitude2',
-  'longitude2',
-  'latitude3',
-  'longitude3',
-  'latitude4',
-  'longitude4',
-  'latitude_Center',
-  'longitude_Center',
-] as const;
 
 const PERMISSION_DENIED = 'Permission to access location was denied';
 
@@ -34,7 +21,7 @@ const noParams = {};
 /** Reads the office area; a corner or the centre with a missing or unreadable coordinate is null. */
 async function readOfficeArea(): Promise<Omit<Places, 'home'>> {
   const texts: (string | null)[] = [];
-  for (const key of AREA_KEYS) texts.push(await LocalStore.getItem(key).catch(() => null));
+  for (const key of OFFICE_AREA_KEYS) texts.push(await LocalStore.getItem(key).catch(() => null));
   const point = (index: number) => pointOf(texts[index], texts[index + 1]);
   return { corners: [point(0), point(2), point(4), point(6)], centre: point(8) };
 }

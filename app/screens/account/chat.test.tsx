@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { answerStaff, answerStaffForm, HttpResponse, staffRequests } from '../../testing/fakeServer';
-import { renderScreen } from '../../testing/render';
+import { passTime, renderScreen } from '../../testing/render';
 import Chat from './chat';
 
 const message = (id: string, send: unknown, pesan: string) => ({
@@ -79,7 +79,7 @@ describe('chat', () => {
     await screen.findByText('Hello');
 
     send('');
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await passTime(30);
     expect(forms).toEqual([]);
 
     send(' ');
@@ -137,7 +137,7 @@ describe('chat', () => {
     send('two');
     await screen.findByText('Latest reload');
     releaseFirst();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await passTime(30);
     expect(shownMessages().map(([, text]) => text)).toEqual(['Latest reload']);
     expect(forms.map((form) => form[2])).toEqual([
       ['pesan', 'one'],

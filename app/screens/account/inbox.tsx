@@ -1,11 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ComponentProps } from 'react';
 
+import { bottomTabOptions, type TabIconName } from '../../navigation/bottomTabs';
 import type { ContactStackParams, InboxTabsParams } from '../../navigation/routes';
 import { titleBarOptions } from '../../navigation/titleBar';
-import { colors, fontFamily } from '../../theme';
 import Chat from './chat';
 import KontakMenu from './kontakMenu';
 import Obrolan from './Obrolan';
@@ -13,7 +11,7 @@ import Obrolan from './Obrolan';
 const Tabs = createBottomTabNavigator<InboxTabsParams>();
 const Contacts = createStackNavigator<ContactStackParams>();
 
-const TAB_ICONS: Record<keyof InboxTabsParams, ComponentProps<typeof Ionicons>['name']> = {
+const TAB_ICONS: Record<keyof InboxTabsParams, TabIconName> = {
   Kontak: 'call',
   Obrolan: 'chatbubbles',
 };
@@ -31,16 +29,7 @@ function ContactStack() {
 /** The chat: the contacts with their conversations, and the inbox. */
 export default function InboxTabs() {
   return (
-    <Tabs.Navigator
-      screenOptions={({ route }) => ({
-        headerShown: false,
-        tabBarAccessibilityLabel: route.name,
-        tabBarActiveTintColor: colors.accent,
-        tabBarInactiveTintColor: colors.textMuted,
-        tabBarLabelStyle: { fontFamily },
-        tabBarIcon: ({ color }) => <Ionicons name={TAB_ICONS[route.name]} size={26} color={color} />,
-      })}
-    >
+    <Tabs.Navigator screenOptions={bottomTabOptions(TAB_ICONS)}>
       <Tabs.Screen name="Kontak" component={ContactStack} />
       <Tabs.Screen name="Obrolan" component={Obrolan} />
     </Tabs.Navigator>

@@ -1,6 +1,6 @@
 import { serverConfig } from '../../config';
 import { fieldText } from '../../records/fields';
-import { pathElement } from '../../server';
+import { fileAddress } from '../../server';
 
 /**
  * The address of a photo by its file name under the photo folder, the name percent-encoded in its place. An
@@ -8,6 +8,5 @@ import { pathElement } from '../../server';
  */
 export function photoAddress(name: unknown): string | null {
   const text = fieldText({ name }, 'name');
-  const element = text === '' ? null : pathElement(text);
-  return element === null ? null : serverConfig.photo_base + element;
+  return text === '' ? null : fileAddress(serverConfig.photo_base, [text]);
 }

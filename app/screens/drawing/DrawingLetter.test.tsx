@@ -1,9 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { answerPortal, portalRequests } from '../../testing/fakeServer';
-import { renderScreen, shownTexts } from '../../testing/render';
+import { renderScreen, shownTexts, transitionEnd } from '../../testing/render';
 import DrawingLetter from './DrawingLetter';
-import { transitionEnd } from './transitionEnd';
 
 const letters = [
   { noapl: 'APL-1', nosur: 'PA 1510/VQ-JKT/X/2025', tglentry: '2025-10-27' },

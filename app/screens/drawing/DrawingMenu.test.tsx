@@ -1,9 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeServer } from '../../testing/fakeServer';
-import { renderScreen, shownTexts } from '../../testing/render';
+import { renderScreen, shownTexts, transitionEnd } from '../../testing/render';
 import DrawingMenu from './DrawingMenu';
-import { transitionEnd } from './transitionEnd';
 
 const entries = [
   ['Status', 'DrawingStatus', {}],

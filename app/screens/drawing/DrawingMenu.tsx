@@ -1,9 +1,10 @@
 import { useRoute } from '@react-navigation/native';
-import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenRoute, StackRoute } from '../../navigation/routes';
 import { fieldText } from '../../records/fields';
-import { HeaderRow, IconBarButton } from '../../records/pieces';
+import { type MenuEntry, MenuScreen } from '../../records/MenuScreen';
+import { HeaderRow } from '../../records/pieces';
 import { useFollow } from '../../records/RecordListScreen';
 import { useAppStoreField } from '../../store';
 import { colors, radii, spacing, touchTarget } from '../../theme';
@@ -20,7 +21,7 @@ type MenuRoute = Extract<
 >;
 
 /** What the society keeps on one application, in menu order; "View All Status" also takes the ship. */
-const menu: readonly { text: string; icon: ImageSourcePropType; route: MenuRoute; withShip?: true }[] = [
+const menu: readonly (MenuEntry & { route: MenuRoute; withShip?: true })[] = [
   { text: 'Status', icon: require('../../assets/tools/drawing/status.png'), route: 'DrawingStatus' },
   {
     text: 'View All Status',
@@ -44,53 +45,39 @@ export default function DrawingMenu() {
   const noapl = useAppStoreField('noapl');
   const follow = useFollow();
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <View style={styles.header}>
-        <HeaderRow label="Ship Name" value={fieldText(params, 'nmkpl')} />
-        <HeaderRow label="Ship Type" value={fieldText(params, 'jenkpl')} />
-        <HeaderRow label="Contract No." value={fieldText({ noapl }, 'noapl')} valueWidth={40}>
-          <View style={styles.freeboardCell}>
-            <Pressable
-              role="button"
-              aria-label="Freeboard"
-              style={styles.freeboardButton}
-              onPress={() => follow({ route: 'Freeboard', params: () => ({ noapl }) }, {})}
-            >
-              <Image
-                source={require('../../assets/logo/logo-dark.png')}
-                style={styles.freeboardLogo}
-                resizeMode="cover"
-                aria-hidden
-              />
-            </Pressable>
-          </View>
-        </HeaderRow>
-      </View>
-      {menu.map((item) => (
-        <IconBarButton
-          key={item.route}
-          icon={item.icon}
-          text={item.text}
-          onPress={() =>
-            follow(
-              {
-                route: item.route,
-                params: () =>
-                  item.withShip ? { noapl, nmkpl: params?.nmkpl, jenkpl: params?.jenkpl } : { noapl },
-              },
-              {},
-            )
-          }
-        />
-      ))}
-    </ScrollView>
+    <MenuScreen
+      header={
+        <>
+          <HeaderRow label="Ship Name" value={fieldText(params, 'nmkpl')} />
+          <HeaderRow label="Ship Type" value={fieldText(params, 'jenkpl')} />
+          <HeaderRow label="Contract No." value={fieldText({ noapl }, 'noapl')} valueWidth={40}>
+            <View style={styles.freeboardCell}>
+              <Pressable
+                role="button"
+                aria-label="Freeboard"
+                style={styles.freeboardButton}
+                onPress={() => follow({ route: 'Freeboard', params: () => ({ noapl }) }, {})}
+              >
+                <Image
+                  source={require('../../assets/logo/logo-dark.png')}
+                  style={styles.freeboardLogo}
+                  resizeMode="cover"
+                  aria-hidden
+                />
+              </Pressable>
+            </View>
+          </HeaderRow>
+        </>
+      }
+      menu={menu}
+      params={(entry) =>
+        entry.withShip ? { noapl, nmkpl: params?.nmkpl, jenkpl: params?.jenkpl } : { noapl }
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: spacing.md },
-  header: { backgroundColor: colors.surface, marginBottom: spacing.sm },
   freeboardCell: { width: '30%', alignItems: 'center', justifyContent: 'center' },
   // The dark logo is drawn for a dark ground, so the button gives it one.
   freeboardButton: {

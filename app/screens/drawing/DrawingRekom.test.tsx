@@ -1,7 +1,7 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { answerPortal, fakeServer, portalRequests } from '../../testing/fakeServer';
-import { renderScreen, shownTexts } from '../../testing/render';
+import { passTime, renderScreen, shownTexts } from '../../testing/render';
 import DrawingRekom from './DrawingRekom';
 
 const review = (lockkadiv?: unknown) => ({
@@ -21,7 +21,7 @@ describe('DrawingRekom', () => {
     await open(review('B'), { data: [{ rekom: 'NOT SHOWN' }] });
     expect(shownTexts()).toEqual(['In Progress']);
     // Long enough for a request to have left, had one been sent.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await passTime(50);
     expect(fakeServer.requests).toEqual([]);
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(screen.queryByTestId('no-data')).toBeNull();

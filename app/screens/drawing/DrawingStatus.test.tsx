@@ -3,9 +3,8 @@ import { Alert, Linking, Platform } from 'react-native';
 
 import { copyText } from '../../platform/clipboard';
 import { answerPortal, portalRequests } from '../../testing/fakeServer';
-import { renderScreen, shownTexts } from '../../testing/render';
+import { renderScreen, shownTexts, transitionEnd } from '../../testing/render';
 import DrawingStatus from './DrawingStatus';
-import { transitionEnd } from './transitionEnd';
 
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve()) }));
 

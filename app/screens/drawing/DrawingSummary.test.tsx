@@ -1,10 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { answerPortal, portalRequests } from '../../testing/fakeServer';
-import { renderScreen, shownTexts } from '../../testing/render';
+import { renderScreen, shownTexts, transitionEnd } from '../../testing/render';
 import DrawingSummary from './DrawingSummary';
 import DrawingSummaryDetail from './DrawingSummaryDetail';
-import { transitionEnd } from './transitionEnd';
 
 describe('DrawingSummary', () => {
   it('lists the subfiles of the current application as bars', async () => {

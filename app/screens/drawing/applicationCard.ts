@@ -1,4 +1,4 @@
-import type { Lead } from '../../records/RecordListScreen';
+import type { Lead, RecordListScreenProps } from '../../records/RecordListScreen';
 import { type AnswerRecord, fieldText } from '../../records/fields';
 
 /** The picture at the left of an application card. */
@@ -19,3 +19,18 @@ export const toDrawingMenu: Lead = {
     jenkpl: application.jenis,
   }),
 };
+
+/**
+ * The server search of every drawing application by the words typed, each found application a card that opens its
+ * drawing menu. The screens that search differ only in the caption and hint of the box.
+ */
+export function applicationSearch(words: { caption: string; hint: string }): RecordListScreenProps {
+  return {
+    form: 'C',
+    endpoint: 'list_cari_drawing.php',
+    query: [['cari', { search: true }]],
+    search: { ...words, icon: require('../../assets/tools/search2.png') },
+    separator: 'none',
+    card: { icon: applicationIcon, lines: applicationCardLines, lead: toDrawingMenu },
+  };
+}

@@ -1,11 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { answerPortal, HttpResponse, portalRequests } from '../../testing/fakeServer';
-import { renderScreen, shownTexts } from '../../testing/render';
+import { renderScreen, shownTexts, transitionEnd } from '../../testing/render';
 import CariDrawing from './cariDrawing';
 import DrawingCariKapal from './DrawingCariKapal';
 import ShipDrawingOwner from './ShipDrawingOwner';
-import { transitionEnd } from './transitionEnd';
 
 const applications = [
   { noapl: 'APL-2025-0113', nmobj: 'KM HARAPAN BARU', jenis: 'General Cargo', nmhon: 'PT Samudra' },

@@ -8,6 +8,7 @@ import { MainStack } from '../../navigation/MainStack';
 import type { MainStackParams } from '../../navigation/routes';
 import { createAppStore } from '../../store';
 import { answerPortal, portalRequests } from '../../testing/fakeServer';
+import { passTime } from '../../testing/render';
 
 const HARAPAN = { noapl: 'APL-2025-0113', nmobj: 'KM HARAPAN BARU', jenis: 'General Cargo' };
 const PEARL = { noapl: 'APL-2019-0087', nmobj: 'MV OCEAN PEARL', jenis: 'Bulk Carrier' };
@@ -34,7 +35,7 @@ async function openHome() {
   await screen.findByLabelText('Drawing Management');
   // Home reads the level once, when it is created.
   await waitFor(async () => expect(await AsyncStorage.getItem('level')).toBe('owner'));
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await passTime(0);
   const stack = () => navigation.getRootState()?.routes ?? [];
   return { store, navigation, stack };
 }

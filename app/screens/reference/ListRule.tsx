@@ -1,13 +1,12 @@
 import { useRoute } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import type { ScreenRoute } from '../../navigation/routes';
 import { openFileAddress } from '../../platform/openFile';
 import { fieldText } from '../../records/fields';
-import { recordStyles } from '../../records/pieces';
+import { IconButtonRow, recordStyles } from '../../records/pieces';
 import { RecordListScreen } from '../../records/RecordListScreen';
 import { logFailure } from '../../server';
-import { spacing, touchTarget } from '../../theme';
 import { ruleBookAddress, ruleBooks } from './ruleCatalogue';
 
 function openRuleBook(path: string) {
@@ -33,35 +32,15 @@ export default function ListRule() {
       renderRecord={(book) => {
         const name = fieldText(book, 'name');
         return (
-          <View style={styles.row}>
-            <Text style={[recordStyles.bold, styles.name]}>{name}</Text>
-            <Pressable
-              role="button"
-              aria-label={`Open ${name}`}
-              style={styles.open}
-              onPress={() => openRuleBook(fieldText(book, 'path'))}
-            >
-              <Image
-                source={require('../../assets/tools/register/pdf_view.png')}
-                style={styles.pdf}
-                aria-hidden
-              />
-            </Pressable>
-          </View>
+          <IconButtonRow
+            icon={require('../../assets/tools/register/pdf_view.png')}
+            action={`Open ${name}`}
+            onButtonPress={() => openRuleBook(fieldText(book, 'path'))}
+          >
+            <Text style={recordStyles.bold}>{name}</Text>
+          </IconButtonRow>
         );
       }}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: spacing.sm,
-    paddingHorizontal: spacing.sm,
-  },
-  name: { width: '80%' },
-  open: { width: '20%', minHeight: touchTarget, alignItems: 'center', justifyContent: 'center' },
-  pdf: { width: 36, height: 36 },
-});

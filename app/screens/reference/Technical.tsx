@@ -1,10 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { openFileAddress } from '../../platform/openFile';
 import { type AnswerRecord, fieldText } from '../../records/fields';
-import { recordStyles } from '../../records/pieces';
+import { IconButtonRow, recordStyles } from '../../records/pieces';
 import { RecordListScreen } from '../../records/RecordListScreen';
-import { spacing, touchTarget, type } from '../../theme';
+import { type } from '../../theme';
 
 /** The kind of document this screen lists: technical information. */
 const TECHNICAL_INFORMATION = 97;
@@ -27,38 +27,16 @@ export default function Technical() {
       renderRecord={(document) => {
         const nomor = fieldText(document, 'nomor');
         return (
-          <View style={styles.row}>
-            <View style={styles.text}>
-              <Text style={recordStyles.bold}>{nomor}</Text>
-              <Text style={type.body}>{fieldText(document, 'judul')}</Text>
-            </View>
-            <Pressable
-              role="button"
-              aria-label={`Open ${nomor}`}
-              style={styles.open}
-              onPress={() => void openFileAddress(documentAddress(document))}
-            >
-              <Image
-                source={require('../../assets/tools/register/pdf_view.png')}
-                style={styles.pdf}
-                aria-hidden
-              />
-            </Pressable>
-          </View>
+          <IconButtonRow
+            icon={require('../../assets/tools/register/pdf_view.png')}
+            action={`Open ${nomor}`}
+            onButtonPress={() => void openFileAddress(documentAddress(document))}
+          >
+            <Text style={recordStyles.bold}>{nomor}</Text>
+            <Text style={type.body}>{fieldText(document, 'judul')}</Text>
+          </IconButtonRow>
         );
       }}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: spacing.sm,
-    paddingHorizontal: spacing.sm,
-  },
-  text: { width: '80%' },
-  open: { width: '20%', minHeight: touchTarget, alignItems: 'center', justifyContent: 'center' },
-  pdf: { width: 36, height: 36 },
-});

@@ -1,5 +1,5 @@
 import { serverConfig } from '../../config';
-import { type AnswerRecord, isRecord, pathElement, recordsOf } from '../../server';
+import { type AnswerRecord, fileAddress, isRecord, recordsOf } from '../../server';
 
 /** A digit text selecting a list element by position ("3" is the fourth); anything else selects nothing. */
 function position(value: unknown): number | null {
@@ -30,11 +30,5 @@ export function ruleBooks(catalogue: unknown, part: unknown, id: unknown): Answe
  * in its place. A path with a "." or ".." element would leave the rules server's folders: it has no address.
  */
 export function ruleBookAddress(path: string): string | null {
-  const elements: string[] = [];
-  for (const element of path.split('/')) {
-    const encoded = pathElement(element);
-    if (encoded === null) return null;
-    elements.push(encoded);
-  }
-  return serverConfig.rules_base + elements.join('/');
+  return fileAddress(serverConfig.rules_base, path.split('/'));
 }

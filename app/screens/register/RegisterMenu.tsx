@@ -1,12 +1,10 @@
 import { useRoute } from '@react-navigation/native';
-import { type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenRoute, StackRoute } from '../../navigation/routes';
-import { HeaderRow, IconBarButton } from '../../records/pieces';
-import { useFollow } from '../../records/RecordListScreen';
 import { fieldText } from '../../records/fields';
+import { type MenuEntry, MenuScreen } from '../../records/MenuScreen';
+import { HeaderRow } from '../../records/pieces';
 import { useAppStoreField } from '../../store';
-import { colors, spacing } from '../../theme';
 
 type MenuRoute = Extract<
   StackRoute,
@@ -20,7 +18,7 @@ type MenuRoute = Extract<
 >;
 
 /** The seven kinds of record the society keeps on a ship, in menu order. */
-const menu: readonly { text: string; icon: ImageSourcePropType; route: MenuRoute }[] = [
+const menu: readonly (MenuEntry & { route: MenuRoute })[] = [
   {
     text: 'Ship Details',
     icon: require('../../assets/tools/register/ship_detail.png'),
@@ -58,29 +56,18 @@ const menu: readonly { text: string; icon: ImageSourcePropType; route: MenuRoute
 export default function RegisterMenu() {
   const { params } = useRoute<ScreenRoute<'RegisterMenu'>>();
   const noreg = useAppStoreField('noreg');
-  const follow = useFollow();
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <View style={styles.header}>
-        <HeaderRow label="Ship Name" value={fieldText(params, 'nmkpl')} />
-        <HeaderRow label="Register No." value={fieldText({ noreg }, 'noreg')} />
-        <HeaderRow label="IMO No." value={fieldText(params, 'noimo')} />
-        <HeaderRow label="Status" value={fieldText(params, 'status')} />
-      </View>
-      {menu.map((item) => (
-        <IconBarButton
-          key={item.route}
-          icon={item.icon}
-          text={item.text}
-          onPress={() => follow({ route: item.route, params: () => ({ noreg }) }, {})}
-        />
-      ))}
-    </ScrollView>
+    <MenuScreen
+      header={
+        <>
+          <HeaderRow label="Ship Name" value={fieldText(params, 'nmkpl')} />
+          <HeaderRow label="Register No." value={fieldText({ noreg }, 'noreg')} />
+          <HeaderRow label="IMO No." value={fieldText(params, 'noimo')} />
+          <HeaderRow label="Status" value={fieldText(params, 'status')} />
+        </>
+      }
+      menu={menu}
+      params={() => ({ noreg })}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: 12 },
-  header: { backgroundColor: colors.surface, marginBottom: spacing.sm },
-});

@@ -1,11 +1,11 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { serverConfig } from '../../config';
 import { type AnswerRecord, fieldText } from '../../records/fields';
-import { recordStyles } from '../../records/pieces';
+import { IconButtonRow, recordStyles } from '../../records/pieces';
 import { RecordListScreen } from '../../records/RecordListScreen';
 import { openFileAddress } from '../../platform/openFile';
-import { logFailure, pathElement } from '../../server';
+import { fileAddress, logFailure } from '../../server';
 
 /**
  * Where a report file lies: branch / year / request number / file name under the report file server. Each element
@@ -13,13 +13,8 @@ import { logFailure, pathElement } from '../../server';
  * An element "." or ".." would climb out of its place: such a file has no address (null).
  */
 export function reportFileAddress(file: AnswerRecord): string | null {
-  const path: string[] = [];
-  for (const field of ['cabang', 'tahun', 'noper', 'namafile']) {
-    const element = pathElement(fieldText(file, field));
-    if (element === null) return null;
-    path.push(element);
-  }
-  return serverConfig.report_file_base + path.join('/');
+  const path = ['cabang', 'tahun', 'noper', 'namafile'].map((field) => fieldText(file, field));
+  return fileAddress(serverConfig.report_file_base, path);
 }
 
 /** Opens a report file; one without an address is only logged. */
@@ -42,26 +37,15 @@ export default function ReportFile() {
       renderRecord={(file) => {
         const name = fieldText(file, 'namafile');
         return (
-          <View style={styles.row}>
-            <Text style={[recordStyles.bold, styles.name]}>{name}</Text>
-            <Pressable
-              role="button"
-              aria-label={`Open ${name}`}
-              style={styles.open}
-              onPress={() => openReportFile(file)}
-            >
-              <Image source={require('../../assets/tools/register/pdf_view.png')} style={styles.pdf} />
-            </Pressable>
-          </View>
+          <IconButtonRow
+            icon={require('../../assets/tools/register/pdf_view.png')}
+            action={`Open ${name}`}
+            onButtonPress={() => openReportFile(file)}
+          >
+            <Text style={recordStyles.bold}>{name}</Text>
+          </IconButtonRow>
         );
       }}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 8 },
-  name: { width: '80%' },
-  open: { width: '20%', alignItems: 'center' },
-  pdf: { width: 36, height: 36 },
-});

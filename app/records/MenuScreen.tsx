@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { AnyRoute } from '../navigation/routes';
+import { colors, spacing } from '../theme';
+import { IconBarButton } from './pieces';
+import { useFollow } from './RecordListScreen';
+
+/** One entry of a hub's menu: the text and picture of its bar, and the route it opens. */
+export type MenuEntry = { text: string; icon: ImageSourcePropType; route: AnyRoute };
+
+/**
+ * A hub screen: its header rows on a white block, then one bar for each entry of its menu, all scrolling together.
+ * An entry opens its route with the parameters `params` gives it (back to it when it is in the stack already).
+ */
+export function MenuScreen<Entry extends MenuEntry>({
+  header,
+  menu,
+  params,
+}: {
+  header: ReactNode;
+  menu: readonly Entry[];
+  params: (entry: Entry) => object;
+}) {
+  const follow = useFollow();
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.header}>{header}</View>
+      {menu.map((entry) => (
+        <IconBarButton
+          key={entry.route}
+          icon={entry.icon}
+          text={entry.text}
+          onPress={() => follow({ route: entry.route, params: () => params(entry) }, {})}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: spacing.md },
+  header: { backgroundColor: colors.surface, marginBottom: spacing.sm },
+});

@@ -1,5 +1,14 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import {
+  Alert,
+  Dimensions,
+  FlatList,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type ViewStyle,
+} from 'react-native';
 
 import {
   answerPortal,
@@ -244,6 +253,42 @@ describe('the server search', () => {
     await waitFor(() => expect(error).toHaveBeenCalled());
     expect(screen.getByText('name:second tap')).toBeTruthy();
   });
+});
+
+describe('a list of cards', () => {
+  const CardList = screenOf({
+    separator: 'gap',
+    card: {
+      icon,
+      lines: (record) => [fieldText(record, 'name'), 'second', 'third', 'fourth'],
+      lead: { route: 'RegisterMenu' },
+    },
+  });
+
+  it.each([
+    ['normal text', { width: 412, height: 860, scale: 1, fontScale: 1 }, true],
+    ['the largest text', { width: 412, height: 860, scale: 1, fontScale: 2 }, false],
+  ])(
+    'with %s: cards of one height, placed without drawing them, or cards as tall as their text',
+    async (_case, window, fixed) => {
+      jest.spyOn(Dimensions, 'get').mockReturnValue(window);
+      answerPortal('list.php', [
+        { name: 'A ship with a name long enough to need two lines on a phone' },
+        { name: 'B' },
+      ]);
+      await renderScreen(CardList);
+      const title = await screen.findByText('A ship with a name long enough to need two lines on a phone');
+      const layout = screen.UNSAFE_getByType(FlatList).props.getItemLayout;
+      if (fixed) {
+        // Four lines of 18, padding and border 2 × 11, and the gap of 8 to the next card.
+        expect(layout(null, 3)).toEqual({ length: 102, offset: 10 + 3 * 102, index: 3 });
+        expect(title.props.numberOfLines).toBe(1);
+      } else {
+        expect(layout).toBeUndefined();
+        expect(title.props.numberOfLines).toBeUndefined();
+      }
+    },
+  );
 });
 
 describe('cards and sections', () => {

@@ -19,7 +19,16 @@ import type { AnyRoute, AnyRouteParams } from '../navigation/routes';
 import { type AnswerRecord, fieldText } from '../server';
 import { type AppStoreActionType, makeAction } from '../store';
 import { colors, radii, spacing, touchTarget, type } from '../theme';
-import { CardGap, LoadingIndicator, NoDataView, RecordCard, RecordLine } from './pieces';
+import {
+  CARD_LIST_PADDING,
+  CardGap,
+  cardSlot,
+  LoadingIndicator,
+  NoDataView,
+  RecordCard,
+  RecordLine,
+  useNarrowText,
+} from './pieces';
 import { type RecordsRequest, useRecords } from './useRecords';
 
 export type { QuerySource } from './useRecords';
@@ -141,18 +150,35 @@ export function RecordListScreen(props: RecordListScreenProps) {
     [follow, params, load],
   );
 
+  // Cards of one line per text all have one height, so the list places any of them at once; with large text the
+  // lines wrap instead and each card takes the height it needs.
+  const narrow = useNarrowText();
+  const slot = card && !narrow && records.length > 0 ? cardSlot(card.lines(records[0]).length) : null;
+  const getItemLayout = useMemo(
+    () =>
+      slot === null
+        ? undefined
+        : (_data: ArrayLike<Keyed> | null | undefined, index: number) => ({
+            length: slot,
+            offset: CARD_LIST_PADDING + slot * index,
+            index,
+          }),
+    [slot],
+  );
+
   const renderItem = useCallback(
     ({ item }: { item: Keyed }) =>
       card ? (
         <RecordCard
           icon={card.icon}
           lines={card.lines(item.record)}
+          oneLineEach={slot !== null}
           onPress={() => tools.follow(card.lead, item.record)}
         />
       ) : (
         <>{renderRecord?.(item.record, tools)}</>
       ),
-    [card, renderRecord, tools],
+    [card, renderRecord, tools, slot],
   );
 
   const waiting = isLoading && form !== 'C';
@@ -188,6 +214,7 @@ export function RecordListScreen(props: RecordListScreenProps) {
       keyExtractor={(item) => item.key}
       renderItem={renderItem}
       ItemSeparatorComponent={separator === 'gap' ? CardGap : separator === 'line' ? RecordLine : null}
+      getItemLayout={separator === 'gap' ? getItemLayout : undefined}
       ListEmptyComponent={noDataView ? NoDataView : null}
       contentContainerStyle={separator === 'gap' ? styles.cards : undefined}
       keyboardShouldPersistTaps="handled"
@@ -229,7 +256,7 @@ function QueryBox(props: Omit<TextInputProps, 'style'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
-  cards: { paddingVertical: spacing.md - 2 },
+  cards: { paddingVertical: CARD_LIST_PADDING },
   box: {
     ...type.body,
     fontSize: type.button.fontSize,

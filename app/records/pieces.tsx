@@ -167,22 +167,52 @@ export function NoDataView() {
   );
 }
 
-/** A tappable row with an icon at the left and up to four lines of text. */
+// The measures of a record card, so that a list of cards knows where each one lies without drawing it.
+const CARD_PADDING = spacing.md - 2;
+const CARD_BORDER = 1;
+const CARD_ICON = 48;
+const CARD_LINE = lineHeights.body;
+
+/**
+ * The height of a card of one line per text (the icon at least), its gap to the next included: a list of such
+ * cards can place any of them at once, which keeps a fast fling from running ahead of the cards drawn.
+ */
+export function cardSlot(lineCount: number): number {
+  return 2 * (CARD_PADDING + CARD_BORDER) + Math.max(CARD_ICON, lineCount * CARD_LINE) + spacing.sm;
+}
+
+/** The space above the first card of a list. */
+export const CARD_LIST_PADDING = spacing.md - 2;
+
+/**
+ * A tappable row with an icon at the left and up to four lines of text. `oneLineEach` keeps every text to one
+ * line (cut with "…"), so that every card of a list has the same height; it is left off where text is large.
+ */
 export function RecordCard({
   icon,
   lines,
   onPress,
+  oneLineEach = false,
 }: {
   icon: ImageSourcePropType;
   lines: readonly string[];
   onPress: () => void;
+  oneLineEach?: boolean;
 }) {
   return (
-    <Pressable role="button" onPress={onPress} style={styles.card}>
+    <Pressable
+      role="button"
+      onPress={onPress}
+      style={[styles.card, oneLineEach && { height: cardSlot(lines.length) - spacing.sm }]}
+    >
       <Image source={icon} style={styles.cardIcon} aria-hidden />
       <View style={styles.cardText}>
         {lines.map((line, index) => (
-          <Text key={index} style={index === 0 ? styles.cardTitle : styles.cardLine}>
+          <Text
+            key={index}
+            style={index === 0 ? styles.cardTitle : styles.cardLine}
+            numberOfLines={oneLineEach ? 1 : undefined}
+          >
             {line}
           </Text>
         ))}
@@ -324,15 +354,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.surface,
     marginHorizontal: spacing.md - 2,
-    padding: spacing.md - 2,
+    padding: CARD_PADDING,
     borderRadius: radii.sm,
-    borderWidth: StyleSheet.hairlineWidth,
+    borderWidth: CARD_BORDER,
     borderColor: colors.line,
   },
-  cardIcon: { width: 48, height: 48, marginRight: spacing.md },
+  cardIcon: { width: CARD_ICON, height: CARD_ICON, marginRight: spacing.md },
   cardText: { flex: 1 },
-  cardTitle: { ...type.strong },
-  cardLine: { ...type.body, color: colors.textSecondary },
+  cardTitle: { ...type.strong, lineHeight: CARD_LINE },
+  cardLine: { ...type.body, color: colors.textSecondary, lineHeight: CARD_LINE },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

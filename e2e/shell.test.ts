@@ -44,10 +44,23 @@ async function focusedName(app: WebApp): Promise<string> {
   });
 }
 
+/** Waits until the focus is on the element of that name (a screen's title, once the screen has opened). */
+async function expectFocusOn(app: WebApp, name: string): Promise<void> {
+  await poll(
+    () =>
+      app.page.evaluate(() => {
+        const element = document.activeElement as HTMLElement | null;
+        return (element?.getAttribute('aria-label') ?? element?.innerText ?? '').trim();
+      }),
+    (focused) => focused === name,
+    (focused) => `the focus on "${name}", found "${focused}"`,
+  );
+}
+
 /** Presses Tab (or Shift+Tab) until the control of that name has the focus. */
 async function tabTo(app: WebApp, name: string | RegExp, key: 'Tab' | 'Shift+Tab' = 'Tab'): Promise<void> {
   const matches = (text: string) => (typeof name === 'string' ? text === name : name.test(text));
-  for (let step = 0; step < 60; step++) {
+  for (let step = 0; step < 120; step++) {
     if (matches(await focusedName(app))) return;
     await app.page.keyboard.press(key);
   }

@@ -28,6 +28,7 @@ export function ScreenFocus({ children }: { children: ReactNode }) {
         opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
         // The screen is marked hidden once the screen above it is drawn.
         requestAnimationFrame(() => {
+          if (navigation.isFocused()) return;
           covered = element()?.closest<HTMLElement>('[aria-hidden="true"]') ?? null;
           covered?.setAttribute('inert', '');
         });

@@ -1,21 +1,21 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useState } from 'react';
-import { Provider } from 'react-redux';
 
 import { linking } from './navigation/linking';
 import { AlertHost } from './platform/alert';
 import { SessionRoot } from './session';
-import { type AppStore, createAppStore } from './store';
+import type { AppStore } from './store';
 
-/** The app root: the one app store for the whole run, and the session beneath it. */
-export default function App({ store: given }: { store?: AppStore }) {
-  const [store] = useState(() => given ?? createAppStore());
+/**
+ * The app root: the session, and beneath it the one app store for the whole run. The store comes with the
+ * signed-in tree's code, the only part of the app that reads or writes it; `store` gives one of the caller's.
+ */
+export default function App({ store }: { store?: AppStore }) {
   return (
-    <Provider store={store}>
+    <>
       <NavigationContainer linking={linking}>
-        <SessionRoot />
+        <SessionRoot store={store} />
       </NavigationContainer>
       <AlertHost />
-    </Provider>
+    </>
   );
 }

@@ -1,8 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
+  AccessibilityInfo,
+  Animated,
+  Easing,
   Image,
   type ImageSourcePropType,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -10,7 +14,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import Animated, { SlideInDown } from 'react-native-reanimated';
 
 import { HomeBanner } from './HomeBanner';
 import { LocalStore } from './localStore';
@@ -100,10 +103,44 @@ function MenuTile({ tile, onPress }: { tile: Tile | null; onPress?: () => void }
   );
 }
 
+const SLIDE_MS = 600;
+
+/**
+ * How far below its place the panel is while it slides up when the screen is first shown: from the bottom edge of
+ * the window, or no way at all for a user who asked the system for less motion.
+ */
+function useSlideUp(distance: number) {
+  const [slide] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    let alive = true;
+    AccessibilityInfo.isReduceMotionEnabled()
+      .catch(() => false)
+      .then((reduced) => {
+        if (!alive) return;
+        if (reduced) slide.setValue(1);
+        else
+          Animated.timing(slide, {
+            toValue: 1,
+            duration: SLIDE_MS,
+            easing: Easing.out(Easing.cubic),
+            useNativeDriver: Platform.OS !== 'web',
+          }).start();
+      });
+    return () => {
+      alive = false;
+    };
+  }, [slide]);
+  return useMemo(
+    () => slide.interpolate({ inputRange: [0, 1], outputRange: [distance, 0] }),
+    [slide, distance],
+  );
+}
+
 export function HomeScreen() {
   const navigation = useNavigation();
   const { height } = useWindowDimensions();
   const [level, setLevel] = useState<string | undefined>(undefined);
+  const translateY = useSlideUp(height);
 
   useEffect(() => {
     let alive = true;
@@ -121,7 +158,7 @@ export function HomeScreen() {
   return (
     <View style={styles.container}>
       <HomeBanner height={Math.round(height / 4)} />
-      <Animated.View entering={SlideInDown.duration(600)} style={styles.panel}>
+      <Animated.View style={[styles.panel, { transform: [{ translateY }] }]}>
         <ScrollView contentContainerStyle={styles.grid}>
           {TILES.map((tile, index) => (
             <MenuTile

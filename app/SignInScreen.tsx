@@ -1,16 +1,19 @@
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
+  Image,
+  type ImageSourcePropType,
+  Platform,
   Pressable,
   ScrollView,
   StatusBar,
+  type StyleProp,
   StyleSheet,
   Text,
   TextInput,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { LogoView } from './LogoView';
@@ -22,20 +25,113 @@ import { colors, fontFamily, fontSizes, radii, spacing, touchTarget } from './th
 export const MIN_PASSWORD_LENGTH = 8;
 const MIN_USERNAME_LENGTH = 4;
 
-/** A text that fades in from the left over 500 ms when it is shown. */
-function Warning({ text }: { text: string }) {
-  const progress = useState(() => new Animated.Value(0))[0];
+const ICONS = {
+  user: require('./assets/form/user.png'),
+  lock: require('./assets/form/lock.png'),
+  eye: require('./assets/form/eye.png'),
+  eyeOff: require('./assets/form/eye_off.png'),
+  check: require('./assets/form/check.png'),
+} satisfies Record<string, ImageSourcePropType>;
+
+/** A small drawn icon beside a text box, in the given colour; decoration only. */
+function FormIcon({ source, color }: { source: ImageSourcePropType; color: string }) {
+  return <Image source={source} style={[styles.icon, { tintColor: color }]} aria-hidden />;
+}
+
+// The three motions of the form: the panel slides up, a warning fades in from the left, the check mark bounces in.
+const SLIDE = { from: 300, ms: 600 };
+const FADE = { from: -30, ms: 500 };
+// The check mark's spring: its stiffness and damping, as React Native's Animated.spring takes them.
+const BOUNCE = { tension: 40, friction: 3 };
+
+/**
+ * The check mark's scale over time, sampled for a CSS animation: the path of the spring that Animated.spring runs
+ * on phones (a unit mass from 0 to 1, with the stiffness and damping it derives from tension and friction), cut
+ * where it has come to rest within 1 %.
+ */
+function bounceKeyframes() {
+  const stiffness = (BOUNCE.tension - 30) * 3.62 + 194;
+  const damping = (BOUNCE.friction - 8) * 3 + 25;
+  const decay = damping / 2;
+  const frequency = Math.sqrt(stiffness - decay * decay);
+  const restMs = (Math.log(100) / decay) * 1000;
+  const steps = 40;
+  const frames: Record<string, { transform: string }> = {};
+  for (let step = 0; step <= steps; step++) {
+    const t = ((step / steps) * restMs) / 1000;
+    const scale =
+      step === steps
+        ? 1
+        : 1 -
+          Math.exp(-decay * t) * (Math.cos(frequency * t) + (decay / frequency) * Math.sin(frequency * t));
+    frames[`${(step / steps) * 100}%`] = { transform: `scale(${scale.toFixed(3)})` };
+  }
+  return { frames, ms: Math.round(restMs) };
+}
+
+type CssKeyframes = Record<string, { opacity?: number; transform?: string }>;
+/** react-native-web turns these style keys into a CSS animation; the types of React Native do not know them. */
+type CssMotion = ViewStyle & {
+  animationKeyframes: CssKeyframes[];
+  animationDuration: string;
+  animationTimingFunction: string;
+};
+
+function cssMotions(): Record<'slideUp' | 'fadeIn' | 'bounceIn', CssMotion> {
+  const bounce = bounceKeyframes();
+  return {
+    slideUp: {
+      animationKeyframes: [
+        { from: { transform: `translateY(${SLIDE.from}px)` }, to: { transform: 'translateY(0px)' } },
+      ],
+      animationDuration: `${SLIDE.ms}ms`,
+      // Easing.out(Easing.cubic)
+      animationTimingFunction: 'cubic-bezier(0.33, 1, 0.68, 1)',
+    },
+    fadeIn: {
+      animationKeyframes: [
+        {
+          from: { opacity: 0, transform: `translateX(${FADE.from}px)` },
+          to: { opacity: 1, transform: 'translateX(0px)' },
+        },
+      ],
+      animationDuration: `${FADE.ms}ms`,
+      animationTimingFunction: 'ease-in-out',
+    },
+    bounceIn: {
+      animationKeyframes: [bounce.frames],
+      animationDuration: `${bounce.ms}ms`,
+      animationTimingFunction: 'linear',
+    },
+  };
+}
+
+// On the web the motions are CSS animations, which leaves React Native's Animated (and the lists it brings
+// along) out of the code the sign-in screen loads; phones run them with Animated.
+const css = Platform.OS === 'web' ? StyleSheet.create(cssMotions()) : undefined;
+
+type PanelProps = { style: StyleProp<ViewStyle>; children: ReactNode };
+
+function AnimatedPanel({ style, children }: PanelProps) {
+  const [slide] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.timing(progress, {
+    Animated.timing(slide, {
       toValue: 1,
-      duration: 500,
-      useNativeDriver: false,
+      duration: SLIDE.ms,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: true,
     }).start();
+  }, [slide]);
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [SLIDE.from, 0] });
+  return <Animated.View style={[style, { transform: [{ translateY }] }]}>{children}</Animated.View>;
+}
+
+function AnimatedWarning({ text }: { text: string }) {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(progress, { toValue: 1, duration: FADE.ms, useNativeDriver: true }).start();
   }, [progress]);
-  const translateX = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [-30, 0],
-  });
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [FADE.from, 0] });
   return (
     <Animated.Text style={[styles.warning, { opacity: progress, transform: [{ translateX }] }]}>
       {text}
@@ -43,21 +139,39 @@ function Warning({ text }: { text: string }) {
   );
 }
 
-function CheckMark() {
-  const scale = useState(() => new Animated.Value(0))[0];
+function AnimatedCheckMark() {
+  const [scale] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.spring(scale, {
-      toValue: 1,
-      friction: 3,
-      useNativeDriver: false,
-    }).start();
+    Animated.spring(scale, { toValue: 1, ...BOUNCE, useNativeDriver: true }).start();
   }, [scale]);
   return (
     <Animated.View style={{ transform: [{ scale }] }} testID="username-check">
-      <Feather name="check-circle" color={colors.success} size={20} aria-hidden />
+      <FormIcon source={ICONS.check} color={colors.success} />
     </Animated.View>
   );
 }
+
+/** The panel that holds the form; it slides up into place when the screen is shown. */
+const Panel = Platform.select({
+  web: ({ style, children }: PanelProps) => <View style={[style, css?.slideUp]}>{children}</View>,
+  default: AnimatedPanel,
+});
+
+/** A text that fades in from the left over 500 ms when it is shown. */
+const Warning = Platform.select({
+  web: ({ text }: { text: string }) => <Text style={[styles.warning, css?.fadeIn]}>{text}</Text>,
+  default: AnimatedWarning,
+});
+
+/** The e-mail box's check mark, which comes in with a short bounce. */
+const CheckMark = Platform.select({
+  web: () => (
+    <View style={css?.bounceIn} testID="username-check">
+      <FormIcon source={ICONS.check} color={colors.success} />
+    </View>
+  ),
+  default: AnimatedCheckMark,
+});
 
 export function SignInScreen() {
   const { signIn } = useAuth();
@@ -70,20 +184,6 @@ export function SignInScreen() {
     isValidUser: true,
     isValidPassword: true,
   });
-  const slide = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    Animated.timing(slide, {
-      toValue: 1,
-      duration: 600,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start();
-  }, [slide]);
-  const translateY = slide.interpolate({
-    inputRange: [0, 1],
-    outputRange: [300, 0],
-  });
-
   const usernameIsValid = (text: string) => text.trim().length >= MIN_USERNAME_LENGTH;
 
   return (
@@ -94,7 +194,7 @@ export function SignInScreen() {
           Welcome!
         </Text>
       </View>
-      <Animated.View style={[styles.footer, { transform: [{ translateY }] }]}>
+      <Panel style={styles.footer}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <View style={styles.labelRow}>
             <Text style={styles.label} nativeID="username-label">
@@ -105,7 +205,7 @@ export function SignInScreen() {
             </View>
           </View>
           <View style={styles.action}>
-            <FontAwesome name="user-o" color={colors.text} size={20} aria-hidden />
+            <FormIcon source={ICONS.user} color={colors.text} />
             <EmailInput
               placeholder="Your Email"
               placeholderTextColor={colors.placeholder}
@@ -143,7 +243,7 @@ export function SignInScreen() {
             Password
           </Text>
           <View style={styles.action}>
-            <Feather name="lock" color={colors.text} size={20} aria-hidden />
+            <FormIcon source={ICONS.lock} color={colors.text} />
             <TextInput
               ref={passwordBox}
               placeholder="Your Password"
@@ -170,12 +270,7 @@ export function SignInScreen() {
               accessibilityLabel={state.secureTextEntry ? 'Show password' : 'Hide password'}
               onPress={() => setState((s) => ({ ...s, secureTextEntry: !s.secureTextEntry }))}
             >
-              <Feather
-                name={state.secureTextEntry ? 'eye-off' : 'eye'}
-                color={colors.textMuted}
-                size={20}
-                aria-hidden
-              />
+              <FormIcon source={state.secureTextEntry ? ICONS.eyeOff : ICONS.eye} color={colors.textMuted} />
             </Pressable>
           </View>
           {state.isValidPassword ? null : (
@@ -192,7 +287,7 @@ export function SignInScreen() {
             <Text style={styles.signInText}>Sign in</Text>
           </Pressable>
         </ScrollView>
-      </Animated.View>
+      </Panel>
     </View>
   );
 }
@@ -234,6 +329,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.lead,
     minHeight: touchTarget,
   },
+  icon: { width: 20, height: 20 },
   eye: { width: touchTarget, height: touchTarget, alignItems: 'center', justifyContent: 'center' },
   warning: { fontFamily, color: colors.warning, fontSize: fontSizes.label, marginTop: spacing.xs },
   forgotBox: {

@@ -6,7 +6,9 @@ import { serverConfig } from './config';
 import { LocalStore } from './localStore';
 import { SignInStack } from './navigation/SignInStack';
 import { showAlert } from './platform/alert';
+import { OFFICE_AREA_KEYS } from './screens/account/officeArea';
 import { fetchJson, isRecord, logFailure, portalAddress } from './server';
+import type { AppStore } from './store';
 
 /** Who is signed in: the session marker while a user is, empty otherwise. */
 export type AuthState = { userToken: string | null };
@@ -35,19 +37,7 @@ export const SIGN_IN_KEYS = ['idreg', 'email', 'kode_owner', 'kode_owner2', 'nam
  * Keys the portal may send with the user as well: the staff number that asks for the user's home point, and the
  * corners and centre of his office area. Stored when the answer holds them, as the other keys are.
  */
-export const SIGN_IN_PLACE_KEYS = [
-  'nup',
-  'latitude1',
-  'longitude1',
-  'latitude2',
-  'longitude2',
-  'latitude3',
-  'longitude3',
-  'latitude4',
-  'longitude4',
-  'latitude_Center',
-  'longitude_Center',
-] as const;
+export const SIGN_IN_PLACE_KEYS = ['nup', ...OFFICE_AREA_KEYS] as const;
 
 function invalidUser() {
   showAlert('Invalid User!', 'Username or password is incorrect.', 'Okay');
@@ -76,8 +66,27 @@ function writeSession(first: Record<string, unknown>) {
   );
 }
 
-// The signed-in tree is loaded on demand, so the sign-in screen does not wait for its code.
-const MainDrawer = React.lazy(() => import('./navigation/MainDrawer'));
+/**
+ * The signed-in tree is loaded on demand, so the sign-in screen does not wait for its code. The app store comes
+ * with it: it is made once, when that code first arrives, and lives for the whole run of the app, across every
+ * sign-out and sign-in; a store given by the caller takes its place.
+ */
+const SignedInTree = React.lazy(async () => {
+  const [{ default: MainDrawer }, { createAppStore }, { Provider }] = await Promise.all([
+    import('./navigation/MainDrawer'),
+    import('./store'),
+    import('react-redux'),
+  ]);
+  const appStore = createAppStore();
+  function SignedIn({ store }: { store?: AppStore }) {
+    return (
+      <Provider store={store ?? appStore}>
+        <MainDrawer />
+      </Provider>
+    );
+  }
+  return { default: SignedIn };
+});
 
 function Loading() {
   return (
@@ -88,7 +97,7 @@ function Loading() {
 }
 
 /** Shows the sign-in stack or the signed-in tree, restores a stored sign-in at start, and offers sign-in/out. */
-export function SessionRoot() {
+export function SessionRoot({ store }: { store?: AppStore }) {
   const [state, dispatch] = useReducer(authReducer, { userToken: null });
 
   useEffect(() => {
@@ -147,7 +156,7 @@ export function SessionRoot() {
     <AuthContext.Provider value={auth}>
       {state.userToken ? (
         <Suspense fallback={<Loading />}>
-          <MainDrawer />
+          <SignedInTree store={store} />
         </Suspense>
       ) : (
         <SignInStack />

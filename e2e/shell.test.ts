@@ -212,13 +212,10 @@ describe('the shell on a phone-sized page', () => {
       await tabTo(app, 'Ship Register');
       await app.page.keyboard.press('Enter');
       // The focus moves to the title of the screen opened.
-      await poll(
-        () => focusedName(app),
-        (name) => name === 'Registrasi Ship',
-        (name) => `the focus on the title "Registrasi Ship", found "${name}"`,
-      );
+      await expectFocusOn(app, 'Registrasi Ship');
       await tabTo(app, 'Search Ship Name');
       await app.page.keyboard.type('pearl');
+      await expectGone(app.text('KM SINAR BAHARI / VQ21481'));
       await tabTo(app, new RegExp(`^${PEARL}`));
       await app.page.keyboard.press('Enter');
       await expectOnScreen(app.shown(app.button('Survey Report')));
@@ -227,11 +224,15 @@ describe('the shell on a phone-sized page', () => {
       await tabTo(app, 'Survey Report');
       await app.page.keyboard.press('Enter');
       await expectVisible(app.heading('Survey Report'));
+      await expectFocusOn(app, 'Survey Report');
+      await expectOnScreen(app.shown(app.button('LS/JKT/OS/0445/2026')));
       await tabTo(app, 'LS/JKT/OS/0445/2026');
       await app.page.keyboard.press('Enter');
       await tabTo(app, '26JKT00445');
       await app.page.keyboard.press('Enter');
       await expectVisible(app.heading('Report File'));
+      await expectFocusOn(app, 'Report File');
+      await expectOnScreen(app.shown(app.button('Open Checklist Annual Survey.pdf')));
       await tabTo(app, 'Open Checklist Annual Survey.pdf');
       const [tab] = await Promise.all([app.context.waitForEvent('page'), app.page.keyboard.press('Enter')]);
       await tab.waitForLoadState();

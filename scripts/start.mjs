@@ -12,6 +12,9 @@ const env = {
   EXPO_NO_TELEMETRY: '1',
   EXPO_NO_DEPENDENCY_VALIDATION: '1',
   EXPO_NO_TYPESCRIPT_SETUP: '1',
+  // The web build drops the code that nothing uses (Expo's tree shaking), as `npm run build:web` does.
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 /** How long a step may take to stop after the signal before it is killed. */
 const GRACE_MS = 5000;

@@ -49,6 +49,8 @@ const expoEnv = {
   EXPO_NO_DEPENDENCY_VALIDATION: '1',
   EXPO_NO_TYPESCRIPT_SETUP: '1',
 };
+// The web build drops the code that nothing uses (Expo's tree shaking), as `npm run build:web` does.
+const webEnv = { ...expoEnv, EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 run('typecheck', 'npx', ['tsc', '--noEmit']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
@@ -90,7 +92,7 @@ if (!hasChromium() && process.getuid?.() === 0) {
   });
 }
 
-if (run('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], expoEnv)) {
+if (run('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], webEnv)) {
   nodeTests('browser tests', listTests('e2e'), `${results}/e2e.tap`);
 }
 

@@ -5,19 +5,19 @@ import { useEffect } from 'react';
 import { HomeScreen } from '../HomeScreen';
 import { accountTabScreens } from '../screens/account/routes';
 import { FaqScreen } from '../screens/reference/routes';
-import { bottomTabOptions, type TabIconName } from './bottomTabs';
+import { bottomTabOptions, type TabIcon } from './bottomTabs';
 import type { HomeTabsParams, ProfileStackParams } from './routes';
 import { titleBarOptions } from './titleBar';
 
 const Tabs = createBottomTabNavigator<HomeTabsParams>();
 const Profile = createStackNavigator<ProfileStackParams>();
 
-const TAB_ICONS: Record<keyof HomeTabsParams, TabIconName> = {
-  Home: 'home',
-  Notifikasi: 'mail',
-  Faq: 'help-circle',
-  Map: 'map',
-  Profile: 'people',
+const TAB_ICONS: Record<keyof HomeTabsParams, TabIcon> = {
+  Home: require('../assets/tools/tabs/home.png'),
+  Notifikasi: require('../assets/tools/tabs/mail.png'),
+  Faq: require('../assets/tools/tabs/help.png'),
+  Map: require('../assets/tools/tabs/map.png'),
+  Profile: require('../assets/tools/tabs/people.png'),
 };
 
 const { Notifikasi, Map, Profile: ProfileScreen, Kamera } = accountTabScreens;

@@ -1,23 +1,25 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
+import { Image, type ImageSourcePropType } from 'react-native';
 
 import { colors, fontFamily } from '../theme';
 
-export type TabIconName = ComponentProps<typeof Ionicons>['name'];
+/** A tab's icon: a picture of the app's own, drawn in the tab bar's colour. */
+export type TabIcon = ImageSourcePropType;
 
 /**
  * The options of every bottom tab bar: no title bar of its own, each tab with its icon above its label, in the
  * app's colours and typeface.
  */
-export function bottomTabOptions<Name extends string>(icons: Record<Name, TabIconName>) {
+export function bottomTabOptions<Name extends string>(icons: Record<Name, TabIcon>) {
   return ({ route }: { route: { name: Name } }): BottomTabNavigationOptions => ({
     headerShown: false,
-    // Read out as the tab's name, not as the icon's glyph followed by the label.
+    // Read out as the tab's name; the icon is only drawn.
     tabBarAccessibilityLabel: route.name,
     tabBarActiveTintColor: colors.accent,
     tabBarInactiveTintColor: colors.textMuted,
     tabBarLabelStyle: { fontFamily },
-    tabBarIcon: ({ color }) => <Ionicons name={icons[route.name]} size={26} color={color} />,
+    tabBarIcon: ({ color }) => (
+      <Image source={icons[route.name]} style={{ width: 26, height: 26, tintColor: color }} aria-hidden />
+    ),
   });
 }

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { bottomTabOptions, type TabIconName } from '../../navigation/bottomTabs';
+import { bottomTabOptions, type TabIcon } from '../../navigation/bottomTabs';
 import type { ContactStackParams, InboxTabsParams } from '../../navigation/routes';
 import { titleBarOptions } from '../../navigation/titleBar';
 import Chat from './chat';
@@ -11,9 +11,9 @@ import Obrolan from './Obrolan';
 const Tabs = createBottomTabNavigator<InboxTabsParams>();
 const Contacts = createStackNavigator<ContactStackParams>();
 
-const TAB_ICONS: Record<keyof InboxTabsParams, TabIconName> = {
-  Kontak: 'call',
-  Obrolan: 'chatbubbles',
+const TAB_ICONS: Record<keyof InboxTabsParams, TabIcon> = {
+  Kontak: require('../../assets/tools/tabs/call.png'),
+  Obrolan: require('../../assets/tools/tabs/chat.png'),
 };
 
 /** The contact list, and one conversation opened from a contact. */

@@ -17,6 +17,7 @@ import {
 
 import { HomeBanner } from './HomeBanner';
 import { LocalStore } from './localStore';
+import { useNarrowText } from './records/pieces';
 import type { StackRoute } from './navigation/routes';
 import { colors, fontFamily, fontSizes } from './theme';
 
@@ -84,15 +85,17 @@ export function routeForLevel(opens: Tile['opens'], level: string | undefined): 
 }
 
 function MenuTile({ tile, onPress }: { tile: Tile | null; onPress?: () => void }) {
+  // With large text a caption needs more than a quarter of the width: the grid then has two cells a row.
+  const cell = [styles.cell, useNarrowText() && styles.wideCell];
   if (!tile) {
     return (
-      <View style={styles.cell}>
+      <View style={cell}>
         <View style={styles.square} testID="empty-tile" />
       </View>
     );
   }
   return (
-    <View style={styles.cell}>
+    <View style={cell}>
       <Pressable role="button" onPress={onPress} style={styles.tile} aria-label={tile.caption}>
         <View style={styles.square}>
           <Image source={tile.icon} style={styles.icon} />
@@ -185,6 +188,7 @@ const styles = StyleSheet.create({
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
   cell: { width: '25%', alignItems: 'center', marginBottom: 20 },
+  wideCell: { width: '50%' },
   tile: { alignItems: 'center' },
   square: {
     width: 58,

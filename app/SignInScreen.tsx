@@ -197,7 +197,7 @@ export function SignInScreen() {
       <Panel style={styles.footer}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <View style={styles.labelRow}>
-            <Text style={styles.label} nativeID="username-label">
+            <Text style={[styles.label, styles.usernameLabel]} nativeID="username-label">
               Username
             </Text>
             <View style={styles.logoCell}>
@@ -309,7 +309,9 @@ const styles = StyleSheet.create({
   },
   form: { paddingHorizontal: spacing.lg + 4, paddingVertical: spacing.xl },
   // The row is as tall as the logo, so the logo never covers the e-mail address below it.
-  labelRow: { flexDirection: 'row', alignItems: 'flex-end', minHeight: 130 },
+  // With large text the logo moves below the label rather than over it.
+  labelRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', minHeight: 130 },
+  usernameLabel: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },
   logoCell: { width: 130, height: 130 },
   label: { fontFamily, color: colors.text, fontSize: fontSizes.title, flex: 1 },
   passwordLabel: { flex: 0, marginTop: 35 },
@@ -323,6 +325,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser gives a text box a width of its own; it must not push the row wider than the screen.
+    minWidth: 0,
     paddingLeft: 10,
     color: colors.text,
     fontFamily,

@@ -30,14 +30,9 @@ async function openNewbuild(app: WebApp): Promise<void> {
   await expectOnScreen(app.shown(app.button('Drawing Requirements')));
 }
 
-/** Opens an entry of the drawing menu, checks the screen, and returns to the menu by the back control. */
-async function visitEntry(app: WebApp, entry: string, title: string, check: () => Promise<void>) {
-  await app.shown(app.button(entry)).click();
-  await expectVisible(app.heading(title));
-  await check();
-  await app.audit();
-  await app.shown(app.backTo('Ship Drawing')).click();
-  await expectOnScreen(app.shown(app.button(entry)));
+/** Opens an entry of the menu, checks the screen, and returns to the menu by the back control. */
+function visitEntry(app: WebApp, entry: string, title: string, check: () => Promise<void>) {
+  return app.visitMenuEntry(entry, title, 'Ship Drawing', check);
 }
 
 /** The header rows of a drawing menu or of the all-status report. */

@@ -201,6 +201,19 @@ export class WebApp {
     }
   }
 
+  /**
+   * Opens an entry of a menu, checks and audits the screen it opens, and returns to the menu (titled `menuTitle`)
+   * by the title bar's back control.
+   */
+  async visitMenuEntry(entry: string, title: string, menuTitle: string, check: () => Promise<void>) {
+    await this.shown(this.button(entry)).click();
+    await expectVisible(this.heading(title));
+    await check();
+    await this.audit();
+    await this.shown(this.backTo(menuTitle)).click();
+    await expectOnScreen(this.shown(this.button(entry)));
+  }
+
   /** Forgets the requests recorded so far. */
   clearRequests(): void {
     this.requests.length = 0;

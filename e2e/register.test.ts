@@ -27,14 +27,9 @@ async function openOwnShip(app: WebApp, filter: string, card: string): Promise<v
   await expectOnScreen(app.button('Survey Report'));
 }
 
-/** Opens a ship menu entry, checks the screen's title, and returns to the menu by the back control. */
-async function visitEntry(app: WebApp, entry: string, title: string, check: () => Promise<void>) {
-  await app.shown(app.button(entry)).click();
-  await expectVisible(app.heading(title));
-  await check();
-  await app.audit();
-  await app.shown(app.backTo('Registrasi Ship')).click();
-  await expectOnScreen(app.shown(app.button(entry)));
+/** Opens an entry of the menu, checks the screen, and returns to the menu by the back control. */
+function visitEntry(app: WebApp, entry: string, title: string, check: () => Promise<void>) {
+  return app.visitMenuEntry(entry, title, 'Registrasi Ship', check);
 }
 
 describe('ship register', () => {

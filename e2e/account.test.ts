@@ -112,6 +112,7 @@ describe('account and chat', () => {
       'http://localhost:8090/api-tembis/config/foto_trx/1100427.png',
     );
     await app.expectAsked('get_profile.php', ['?id_reg=1027']);
+    await app.audit();
 
     await app.shown(app.button('Change photo')).click();
     await expectVisible(app.heading('Kamera'));
@@ -162,6 +163,7 @@ describe('account and chat', () => {
     assert.equal(await box.inputValue(), message);
     assert.ok(await box.evaluate((element) => element === document.activeElement), 'the box keeps the focus');
     assert.equal(app.requestsTo('send_chat.php').length, 1);
+    await app.audit();
 
     await app.shown(app.backTo('kontakMenu')).click();
     await tab(app, 'Obrolan').click();

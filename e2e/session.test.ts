@@ -104,6 +104,7 @@ describe('session and navigation', () => {
 
     await app.openDrawer();
     for (const item of ['Home', 'About', 'Logout']) await expectOnScreen(app.drawerItem(item));
+    await app.audit();
 
     // "Home" while Home is shown only closes the panel.
     await app.drawerItem('Home').click();
@@ -119,6 +120,7 @@ describe('session and navigation', () => {
     await app.openDrawer();
     await app.drawerItem('About').click();
     await expectOnScreen(app.text('Premium'));
+    await app.audit();
     await expectOnScreen(app.text('Ver. 1.0.0'));
     await expectOnScreen(app.text(String(config.about_org_name)));
     await expectOnScreen(app.text(String(config.about_notice)));

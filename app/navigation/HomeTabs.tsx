@@ -7,7 +7,7 @@ import { accountTabScreens } from '../screens/account/routes';
 import { FaqScreen } from '../screens/reference/routes';
 import { bottomTabOptions, type TabIcon } from './bottomTabs';
 import type { HomeTabsParams, ProfileStackParams } from './routes';
-import { titleBarOptions } from './titleBar';
+import { useStackOptions } from './titleBar';
 
 const Tabs = createBottomTabNavigator<HomeTabsParams>();
 const Profile = createStackNavigator<ProfileStackParams>();
@@ -25,7 +25,7 @@ const { Notifikasi, Map, Profile: ProfileScreen, Kamera } = accountTabScreens;
 /** The profile and the camera that takes a new profile photo. */
 function ProfileStack() {
   return (
-    <Profile.Navigator screenOptions={titleBarOptions}>
+    <Profile.Navigator screenOptions={useStackOptions()}>
       <Profile.Screen name="Profile" component={ProfileScreen} options={{ headerShown: false }} />
       <Profile.Screen name="Kamera" component={Kamera} options={{ title: 'Kamera' }} />
     </Profile.Navigator>

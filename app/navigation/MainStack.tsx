@@ -10,9 +10,8 @@ import { HomeTabs } from './HomeTabs';
 import { MAIN_STACK_TITLES, type MainStackParams, type StackRoute } from './routes';
 import { ScreenBoundary } from './ScreenBoundary';
 import { ScreenFocus } from './ScreenFocus';
-import { useReducedMotion } from '../platform/reducedMotion';
 import type { StackScreens } from './stackScreens';
-import { titleBarOptions } from './titleBar';
+import { useStackOptions } from './titleBar';
 
 const Stack = createStackNavigator<MainStackParams>();
 
@@ -31,7 +30,7 @@ const routes = (Object.keys(MAIN_STACK_TITLES) as StackRoute[]).flatMap((name) =
 
 /** The stack above the bottom tabs: every screen that a tab opens is pushed here. */
 export function MainStack() {
-  const reducedMotion = useReducedMotion();
+  const stackOptions = useStackOptions();
   // Once Home is up, the code of every screen is fetched ahead, so that a screen opened later asks its server at
   // once instead of waiting for its code.
   useEffect(() => {
@@ -41,15 +40,13 @@ export function MainStack() {
     <Stack.Navigator
       initialRouteName="Back"
       screenOptions={{
-        ...titleBarOptions,
+        ...stackOptions,
         // A browser lays out a detached screen with no width, and a group of top tabs then drops every tab but
         // the one shown, so coming back would load them anew: on the web the screen below stays attached.
         detachPreviousScreen: Platform.OS !== 'web',
         // On the web a stack screen would otherwise grow with its content and scroll the page, and a list would
         // then render every one of its records.
         cardStyle: { flex: 1 },
-        // With the system's "reduce motion" on, screens change at once.
-        animation: reducedMotion ? 'none' : 'default',
       }}
       screenLayout={({ children }) => (
         <ScreenFocus>

@@ -1,6 +1,8 @@
 import { HeaderBackButton } from '@react-navigation/elements';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { createElement } from 'react';
+import { createElement, useMemo } from 'react';
+
+import { useReducedMotion } from '../platform/reducedMotion';
 
 import { colors, fontFamily, fontSizes, touchTarget } from '../theme';
 
@@ -15,3 +17,12 @@ export const titleBarOptions: StackNavigationOptions = {
 };
 
 const backButton = { minWidth: touchTarget, minHeight: touchTarget, justifyContent: 'center' } as const;
+
+/** The options of every stack: the title bar, and screens that change at once when the system reduces motion. */
+export function useStackOptions(): StackNavigationOptions {
+  const reducedMotion = useReducedMotion();
+  return useMemo(
+    () => ({ ...titleBarOptions, animation: reducedMotion ? 'none' : 'default' }),
+    [reducedMotion],
+  );
+}

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { bottomTabOptions, type TabIcon } from '../../navigation/bottomTabs';
 import type { ContactStackParams, InboxTabsParams } from '../../navigation/routes';
-import { titleBarOptions } from '../../navigation/titleBar';
+import { useStackOptions } from '../../navigation/titleBar';
 import Chat from './chat';
 import KontakMenu from './kontakMenu';
 import Obrolan from './Obrolan';
@@ -19,7 +19,7 @@ const TAB_ICONS: Record<keyof InboxTabsParams, TabIcon> = {
 /** The contact list, and one conversation opened from a contact. */
 function ContactStack() {
   return (
-    <Contacts.Navigator screenOptions={titleBarOptions}>
+    <Contacts.Navigator screenOptions={useStackOptions()}>
       <Contacts.Screen name="kontakMenu" component={KontakMenu} options={{ title: 'kontakMenu' }} />
       <Contacts.Screen name="chat" component={Chat} options={{ title: 'chat' }} />
     </Contacts.Navigator>

@@ -9,10 +9,14 @@ export function isWebAddress(address: string): boolean {
 
 /**
  * Hands a file address to the system's URL opener (the system viewer or browser; a new tab on the web). Only http
- * and https addresses are opened; anything else is logged and dropped. When the system cannot open the address,
- * the user is told nothing.
+ * and https addresses are opened; anything else, and a file without an address (a path that would leave its
+ * folder), is logged and dropped. When the system cannot open the address, the user is told nothing.
  */
-export async function openFileAddress(address: string): Promise<void> {
+export async function openFileAddress(address: string | null): Promise<void> {
+  if (address === null) {
+    log.error('file', 'a path element would leave its folder, not opened');
+    return;
+  }
   if (!isWebAddress(address)) {
     log.error(address, 'not an http or https address, not opened');
     return;

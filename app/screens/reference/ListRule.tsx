@@ -6,17 +6,7 @@ import { openFileAddress } from '../../platform/openFile';
 import { fieldText } from '../../records/fields';
 import { IconButtonRow, recordStyles } from '../../records/pieces';
 import { RecordListScreen } from '../../records/RecordListScreen';
-import { logFailure } from '../../server';
 import { ruleBookAddress, ruleBooks } from './ruleCatalogue';
-
-function openRuleBook(path: string) {
-  const address = ruleBookAddress(path);
-  if (address === null) {
-    logFailure('portal', path, 'a rule book path element would leave the rules folders');
-    return;
-  }
-  void openFileAddress(address);
-}
 
 /** The rule books of the part and category the screen was opened with, read from the rules catalogue. */
 export default function ListRule() {
@@ -35,7 +25,7 @@ export default function ListRule() {
           <IconButtonRow
             icon={require('../../assets/tools/register/pdf_view.png')}
             action={`Open ${name}`}
-            onButtonPress={() => openRuleBook(fieldText(book, 'path'))}
+            onButtonPress={() => void openFileAddress(ruleBookAddress(fieldText(book, 'path')))}
           >
             <Text style={recordStyles.bold}>{name}</Text>
           </IconButtonRow>

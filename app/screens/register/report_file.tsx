@@ -5,7 +5,7 @@ import { type AnswerRecord, fieldText } from '../../records/fields';
 import { IconButtonRow, recordStyles } from '../../records/pieces';
 import { RecordListScreen } from '../../records/RecordListScreen';
 import { openFileAddress } from '../../platform/openFile';
-import { fileAddress, logFailure } from '../../server';
+import { fileAddress } from '../../server';
 
 /**
  * Where a report file lies: branch / year / request number / file name under the report file server. Each element
@@ -15,16 +15,6 @@ import { fileAddress, logFailure } from '../../server';
 export function reportFileAddress(file: AnswerRecord): string | null {
   const path = ['cabang', 'tahun', 'noper', 'namafile'].map((field) => fieldText(file, field));
   return fileAddress(serverConfig.report_file_base, path);
-}
-
-/** Opens a report file; one without an address is only logged. */
-function openReportFile(file: AnswerRecord) {
-  const address = reportFileAddress(file);
-  if (address === null) {
-    logFailure('portal', serverConfig.report_file_base, 'a report file path element would leave its folder');
-    return;
-  }
-  void openFileAddress(address);
 }
 
 /** The documents of one report request (the route parameter `noper`); the picture opens a document. */
@@ -40,7 +30,7 @@ export default function ReportFile() {
           <IconButtonRow
             icon={require('../../assets/tools/register/pdf_view.png')}
             action={`Open ${name}`}
-            onButtonPress={() => openReportFile(file)}
+            onButtonPress={() => void openFileAddress(reportFileAddress(file))}
           >
             <Text style={recordStyles.bold}>{name}</Text>
           </IconButtonRow>

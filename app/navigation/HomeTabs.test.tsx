@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 
 import App from '../App';
 import { answerPortal, portalRequests } from '../testing/fakeServer';
+import { tabItemRole } from '../testing/render';
 
 const user = { idreg: 17, email: 'owner@velqor.example', kode_owner: 'OW1', level: 'owner', nup: '1100427' };
 
@@ -14,7 +15,7 @@ async function signIn() {
   await screen.findByLabelText('Ship Register');
 }
 
-const tab = (name: string) => screen.getByRole('button', { name });
+const tab = (name: string) => screen.getByRole(tabItemRole, { name });
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { type AppStoreActionType, createAppStore, makeAction } from '../store';
@@ -49,6 +49,9 @@ export async function renderScreen(Screen: ComponentType<object>, options: Optio
   await act(async () => undefined);
   return { ...view, store };
 }
+
+/** The role of a bottom tab's item: the tab bar gives its items the role `button` on iOS and `tab` on Android. */
+export const tabItemRole = Platform.OS === 'android' ? 'tab' : 'button';
 
 /** Every text on screen in order, the title bar's left out. */
 export const shownTexts = () =>

@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 
 import App from '../../App';
 import { answerPortal, answerStaff, staffRequests } from '../../testing/fakeServer';
+import { tabItemRole } from '../../testing/render';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -25,7 +26,7 @@ describe('the chat', () => {
     answerStaff('get_chat.php', [{ id: '1', send: 'true', pesan: 'Selamat pagi', photo_pengirim: 'b.png' }]);
     answerStaff('get_inbox.php', [{ id: '2', nama_pengirim: 'Dewi', jam: '09:40', pesan: 'Approved.' }]);
     render(<App />);
-    fireEvent.press(await screen.findByRole('button', { name: 'Profile' }));
+    fireEvent.press(await screen.findByRole(tabItemRole, { name: 'Profile' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Chat' }));
 
     fireEvent.press(await screen.findByText('Andi Pratama'));
@@ -39,9 +40,9 @@ describe('the chat', () => {
     expect(screen.getByText('Andi Pratama')).toBeTruthy();
     expect(staffRequests('get_kontak.php')).toHaveLength(1);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Obrolan' }));
+    fireEvent.press(screen.getByRole(tabItemRole, { name: 'Obrolan' }));
     expect(await screen.findByText('Approved.')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Kontak' }));
+    fireEvent.press(screen.getByRole(tabItemRole, { name: 'Kontak' }));
     expect(screen.getByText('Andi Pratama')).toBeTruthy();
     expect(staffRequests('get_kontak.php')).toHaveLength(1);
     expect(staffRequests('get_inbox.php')).toEqual([

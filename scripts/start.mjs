@@ -1,5 +1,6 @@
 // Builds the web app and starts the demo portal, which serves it together with every server it talks to.
-// Ctrl-C or SIGTERM stops whichever of the two is running, with every process it started, and then this script.
+// Ctrl-C or SIGTERM (to this script, or to the `npm start` that runs it) stops whichever of the two is running,
+// with every process it started, and then this script.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
@@ -60,6 +61,14 @@ function stop(signal) {
 process.on('SIGINT', () => stop('SIGINT'));
 process.on('SIGTERM', () => stop('SIGTERM'));
 process.on('SIGHUP', () => stop('SIGTERM'));
+
+// `npm start` runs this script through a shell that hands npm's SIGTERM on (package.json's `exec`); should the
+// parent end without a signal reaching this script (npm killed outright, another shell), its parent changes:
+// stop then too.
+const parentAtStart = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parentAtStart) stop('SIGTERM');
+}, 250).unref();
 
 const exitCode = (result) => (stopping ? 128 + (stopping === 'SIGINT' ? 2 : 15) : (result.code ?? 1));
 

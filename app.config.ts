@@ -122,6 +122,11 @@ function warnOncePublicPassDb() {
   );
 }
 
+/** The launcher icons, the splash screen and the favicon, drawn from the society's logo (art/app/assets/launcher/). */
+const LAUNCHER = './app/assets/launcher';
+/** The light of the icon's background, behind the Android adaptive icon's shield and the splash screen's. */
+const LAUNCHER_BACKGROUND = '#E6F0F6';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'VELQOR',
@@ -129,11 +134,28 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  icon: `${LAUNCHER}/icon.png`,
   ios: { bundleIdentifier: 'com.velqor.customerapp' },
-  android: { package: 'com.velqor.customerapp' },
-  web: { bundler: 'metro', output: 'single' },
-  // What a phone asks the user before the camera and the location service may be used, and why.
+  android: {
+    package: 'com.velqor.customerapp',
+    adaptiveIcon: { foregroundImage: `${LAUNCHER}/adaptive-icon.png`, backgroundColor: LAUNCHER_BACKGROUND },
+    // The template and expo-file-system ask for these; the app draws no overlay, never vibrates and keeps no
+    // files of its own (the camera's picture is uploaded from the app's cache).
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+  },
+  web: { bundler: 'metro', output: 'single', favicon: `${LAUNCHER}/favicon.png` },
   plugins: [
+    [
+      'expo-splash-screen',
+      { image: `${LAUNCHER}/splash-icon.png`, imageWidth: 180, backgroundColor: LAUNCHER_BACKGROUND },
+    ],
+    // What a phone asks the user before the camera and the location service may be used, and why. The app
+    // takes one position while the Map tab is open: it asks for no location in the background and no motion.
     [
       'expo-camera',
       {
@@ -147,8 +169,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         locationWhenInUsePermission:
           'VELQOR uses your location to check whether you are in the office area or at home.',
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
       },
     ],
+    // Plain HTTP to the hosts of the server configuration that are http, and to no other.
+    ['./plugins/withCleartextHosts', { entries: [...BASES, ...ADDRESSES, 'banner_urls'] }],
   ],
   extra: { serverConfig: readServerConfig() },
 });

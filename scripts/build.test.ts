@@ -1,9 +1,23 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { after, describe, it } from 'node:test';
+import { join, relative, resolve } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { Resvg } from '@resvg/resvg-js';
 
 import demo from '../demo-portal/server-config.json';
 
@@ -14,7 +28,7 @@ after(() => rmSync(work, { recursive: true, force: true }));
 const DEMO_ORIGIN = 'http://localhost:8090';
 
 /** Runs the Expo CLI of the project offline, with only the server configuration given here. */
-function expo(args: string[], serverConfig?: string) {
+function expo(args: string[], serverConfig?: string, cwd = root) {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     EXPO_OFFLINE: '1',
@@ -25,18 +39,28 @@ function expo(args: string[], serverConfig?: string) {
   delete env.VELQOR_SERVER_CONFIG;
   delete env.VELQOR_PASSDB_WARNED;
   if (serverConfig) env.VELQOR_SERVER_CONFIG = serverConfig;
-  const child = spawnSync('npx', ['expo', ...args], { cwd: root, env, encoding: 'utf8' });
+  const child = spawnSync('npx', ['expo', ...args], { cwd, env, encoding: 'utf8' });
   const output = `${child.stdout}${child.stderr}`;
   assert.equal(child.status, 0, `expo ${args.join(' ')} failed:\n${output.slice(-3000)}`);
   return { stdout: child.stdout, output };
 }
 
 /** A deployment's configuration file: the demo portal's, moved to another origin, with extra entries. */
-function deployment(name: string, origin: string, extra: Record<string, string> = {}): string {
+function deployment(name: string, origin: string, extra: Record<string, unknown> = {}): string {
   const file = join(work, `${name}.json`);
   const moved = JSON.parse(JSON.stringify(demo).replaceAll(DEMO_ORIGIN, origin));
   writeFileSync(file, JSON.stringify({ ...moved, ...extra }, null, 2));
   return file;
+}
+
+/** The web build carries a favicon of its own, which its page names: a browser asks for none that is missing. */
+function assertFavicon(folder: string) {
+  const icon = join(folder, 'favicon.ico');
+  assert.ok(existsSync(icon), 'the web build has no favicon.ico');
+  const bytes = readFileSync(icon);
+  // An icon file (reserved 0, type 1) holding the three sizes of a favicon.
+  assert.deepEqual([bytes.readUInt16LE(0), bytes.readUInt16LE(2), bytes.readUInt16LE(4)], [0, 1, 3]);
+  assert.match(readFileSync(join(folder, 'index.html'), 'utf8'), /<link rel="icon" href="\/favicon\.ico"/);
 }
 
 function exportedScript(folder: string): string {
@@ -76,6 +100,7 @@ describe('the web build', () => {
         if (other !== build.origin) assert.ok(!script.includes(other), `the bundle still holds ${other}`);
       }
       assert.ok(!existsSync(stale), 'the output folder kept a file of an earlier build');
+      assertFavicon(out);
       writeFileSync(stale, `fetch('${DEMO_ORIGIN}/api-quarlo/')`);
 
       // The passDb entry is public once built in: the build says so, once.
@@ -106,4 +131,228 @@ describe('the phone build', () => {
       assert.ok(!permissions.includes(`android.permission.${unused}`), `Android permission ${unused} asked`);
     }
   });
+
+  it('exports Hermes bytecode for Android and for iOS that the Hermes compiler reads back', () => {
+    const out = join(work, 'native');
+    expo(['export', '--platform', 'android', '--platform', 'ios', '--output-dir', out]);
+    // The compiler that react-native builds the phone bundles with.
+    const reactNative = createRequire(require.resolve('react-native/package.json'));
+    const compilerFolder = join(reactNative.resolve('hermes-compiler/package.json'), '..');
+    const hermesc = join(compilerFolder, 'hermesc', 'linux64-bin', 'hermesc');
+    for (const platform of ['android', 'ios']) {
+      const folder = join(out, '_expo', 'static', 'js', platform);
+      const bundles = readdirSync(folder).filter((file) => file.endsWith('.hbc'));
+      assert.equal(bundles.length, 1, `${platform}: ${bundles.join(', ')}`);
+      const dump = spawnSync(hermesc, ['-b', '-dump-bytecode', join(folder, bundles[0])], {
+        encoding: 'utf8',
+        maxBuffer: 512 * 1024 * 1024,
+      });
+      assert.equal(dump.status, 0, `${platform}: ${dump.stderr.slice(0, 2000)}`);
+      assert.match(dump.stdout, /^Bytecode File Information:/, platform);
+      assert.ok(
+        Number(/Function count: (\d+)/.exec(dump.stdout)?.[1]) > 1000,
+        `${platform}: too few functions`,
+      );
+      // The app's own code is in it, not an empty or foreign bundle.
+      assert.ok(dump.stdout.includes('cek_login.php'), `${platform}: the sign-in request is missing`);
+    }
+  });
+
+  describe('generated by expo prebuild', () => {
+    const project = join(work, 'project');
+    // A deployment whose file servers, rules server, banners and academy are plain HTTP on hosts of their own.
+    const HTTPS = 'https://portal.velqor-build.example';
+    const httpHosts = [
+      '10.20.30.40',
+      'academy.velqor-build.example',
+      'banners.velqor-build.example',
+      'files.velqor-build.example',
+      'rules.velqor-build.example',
+    ];
+    const android = (path: string) => readFileSync(join(project, 'android', path), 'utf8');
+    const ios = (path: string) => readFileSync(join(project, 'ios', path), 'utf8');
+
+    before(() => {
+      // A copy of the project without anything an earlier build or prebuild left behind.
+      const left = new Set([
+        'node_modules',
+        '.git',
+        'dist',
+        'android',
+        'ios',
+        '.expo',
+        'test-results',
+        'coverage',
+      ]);
+      cpSync(root, project, {
+        recursive: true,
+        filter: (source) => !left.has(relative(root, source).split(/[\\/]/)[0]),
+      });
+      symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'));
+      const config = deployment('prebuild', HTTPS, {
+        drawing_file_base: 'http://files.velqor-build.example/web/edrawing/input/gambar/',
+        report_file_base: 'http://10.20.30.40/efs/',
+        rules_base: 'http://rules.velqor-build.example:8080/',
+        academy_url: 'http://academy.velqor-build.example/start',
+        banner_urls: [1, 2, 3, 4].map((n) =>
+          n === 3 ? 'http://Banners.velqor-build.example/b3.png' : `${HTTPS}/banner/banner${n}.png`,
+        ),
+        // A text that reads like an address is no server of the app's.
+        about_contact: 'http://contact.velqor-build.example/',
+      });
+      expo(['prebuild', '--no-install', '--platform', 'all'], config, project);
+    });
+
+    it("ask only for the camera and the location while the app is used, each with the app's own text", () => {
+      const manifest = android('app/src/main/AndroidManifest.xml');
+      const uses = [...manifest.matchAll(/<uses-permission ([^>]*)\/>/g)].map((match) => ({
+        name: /android:name="android\.permission\.(\w+)"/.exec(match[1])?.[1],
+        removed: /tools:node="remove"/.test(match[1]),
+      }));
+      const asked = uses.filter((use) => !use.removed).map((use) => use.name);
+      assert.deepEqual(asked.sort(), [
+        'ACCESS_COARSE_LOCATION',
+        'ACCESS_FINE_LOCATION',
+        'CAMERA',
+        'INTERNET',
+      ]);
+      // What the template and the libraries would add is taken out of the merged manifest.
+      const removed = uses.filter((use) => use.removed).map((use) => use.name);
+      for (const extra of [
+        'SYSTEM_ALERT_WINDOW',
+        'VIBRATE',
+        'READ_EXTERNAL_STORAGE',
+        'WRITE_EXTERNAL_STORAGE',
+      ]) {
+        assert.ok(removed.includes(extra), `${extra} is not taken out`);
+      }
+
+      const plist = infoPlist(ios('VELQOR/Info.plist'));
+      const usage = Object.fromEntries(
+        Object.entries(plist).filter(([key]) => key.endsWith('UsageDescription')),
+      );
+      assert.deepEqual(usage, {
+        NSCameraUsageDescription: 'VELQOR uses the camera to take your new profile photo.',
+        NSLocationWhenInUseUsageDescription:
+          'VELQOR uses your location to check whether you are in the office area or at home.',
+      });
+      assert.equal(plist.UIBackgroundModes, undefined);
+    });
+
+    it('allow plain HTTP to exactly the hosts that the server configuration names with http', () => {
+      const manifest = android('app/src/main/AndroidManifest.xml');
+      const application = /<application [^>]*>/.exec(manifest)?.[0] ?? '';
+      assert.match(application, /android:networkSecurityConfig="@xml\/network_security_config"/);
+      assert.doesNotMatch(application, /usesCleartextTraffic/);
+      const release = android('app/src/main/res/xml/network_security_config.xml');
+      assert.match(release, /<base-config cleartextTrafficPermitted="false"/);
+      const domains = [...release.matchAll(/<domain includeSubdomains="false">([^<]*)<\/domain>/g)];
+      assert.deepEqual(
+        domains.map((match) => match[1]),
+        httpHosts,
+      );
+      assert.equal(release.match(/<domain-config cleartextTrafficPermitted="true">/g)?.length, 1);
+      // A debug build loads its code from the development server over plain HTTP, as the template's debug
+      // manifests allow.
+      for (const debug of ['debug', 'debugOptimized']) {
+        assert.match(
+          android(`app/src/${debug}/res/xml/network_security_config.xml`),
+          /<base-config cleartextTrafficPermitted="true"/,
+        );
+      }
+
+      const security = infoPlist(ios('VELQOR/Info.plist')).NSAppTransportSecurity as Record<string, unknown>;
+      assert.equal(security.NSAllowsArbitraryLoads, false);
+      assert.deepEqual(
+        security.NSExceptionDomains,
+        Object.fromEntries(
+          httpHosts.map((host) => [
+            host,
+            { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false },
+          ]),
+        ),
+      );
+    });
+
+    it("carry the app's package names, and icons and a splash screen drawn from its art, not the template's", () => {
+      const gradle = android('app/build.gradle');
+      assert.match(gradle, /namespace 'com\.velqor\.customerapp'/);
+      assert.match(gradle, /applicationId 'com\.velqor\.customerapp'/);
+      assert.ok(
+        existsSync(join(project, 'android/app/src/main/java/com/velqor/customerapp/MainActivity.kt')),
+      );
+      const bundleIds = [
+        ...ios('VELQOR.xcodeproj/project.pbxproj').matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)/g),
+      ];
+      assert.ok(bundleIds.length > 0);
+      for (const [, id] of bundleIds) assert.equal(id, 'com.velqor.customerapp');
+
+      // Every picture of the template's Android project is replaced by one of the app's.
+      const template = join(work, 'template');
+      mkdirSync(template);
+      const unpacked = spawnSync('tar', ['-xzf', require.resolve('expo/template.tgz'), '-C', template]);
+      assert.equal(unpacked.status, 0, String(unpacked.stderr));
+      const templatePictures = (
+        readdirSync(join(template, 'package/android'), { recursive: true }) as string[]
+      ).filter((file) => /\.(png|webp)$/.test(file));
+      assert.ok(templatePictures.length >= 15, templatePictures.join(', '));
+      for (const picture of templatePictures) {
+        const generated = join(project, 'android', picture);
+        assert.ok(existsSync(generated), `${picture} is missing`);
+        assert.notEqual(
+          hash(generated),
+          hash(join(template, 'package/android', picture)),
+          `${picture} is the template's`,
+        );
+      }
+      const launcher = join(root, 'art/app/assets/launcher');
+      assertResembles(
+        join(project, 'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.webp'),
+        join(launcher, 'adaptive-icon.svg'),
+      );
+
+      const assets = join(project, 'ios/VELQOR/Images.xcassets');
+      assertResembles(
+        join(assets, 'AppIcon.appiconset/App-Icon-1024x1024@1x.png'),
+        join(launcher, 'icon.svg'),
+      );
+      assertResembles(
+        join(assets, 'SplashScreenLogo.imageset/image@3x.png'),
+        join(launcher, 'splash-icon.svg'),
+      );
+    });
+  });
 });
+
+/** The entries of an Info.plist, read with the reader that Expo writes them with. */
+function infoPlist(text: string): Record<string, unknown> {
+  const plist = createRequire(require.resolve('@expo/config-plugins'))('@expo/plist');
+  return JSON.parse(JSON.stringify(plist.default.parse(text)));
+}
+
+const hash = (file: string) => createHash('sha256').update(readFileSync(file)).digest('hex');
+
+/** Every pixel of a small rendering, as red, green, blue and opacity. */
+function pixels(svg: string): Buffer {
+  return new Resvg(svg, { fitTo: { mode: 'width', value: 32 }, font: { loadSystemFonts: false } }).render()
+    .pixels;
+}
+
+/**
+ * A generated picture (PNG data, whatever its name) shows the app's drawing: rendered small, the two differ by
+ * little on average, where a blank or foreign picture differs by much.
+ */
+function assertResembles(picture: string, drawing: string) {
+  const data = readFileSync(picture).toString('base64');
+  const embedded = `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32"><image width="32" height="32" href="data:image/png;base64,${data}"/></svg>`;
+  const shown = pixels(embedded);
+  const drawn = pixels(readFileSync(drawing, 'utf8'));
+  assert.equal(shown.length, drawn.length);
+  let difference = 0;
+  for (let at = 0; at < shown.length; at++) difference += Math.abs(shown[at] - drawn[at]);
+  const average = difference / shown.length;
+  assert.ok(
+    average < 12,
+    `${relative(work, picture)} differs from ${relative(root, drawing)} by ${average.toFixed(1)} a channel`,
+  );
+}

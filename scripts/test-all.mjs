@@ -1,10 +1,8 @@
-// Runs the whole test suite: type checking, lint, the component tests, the demo portal's tests, the build tests,
-// the phone build, the web build and the browser tests. Ends with one line "N passed, N failed" summing every
-// test runner.
+// Runs the whole test suite: type checking, lint, the component tests (as on iOS and as on Android), the demo
+// portal's tests, the build tests (among them the Android and iOS bundles, their bytecode and the native projects),
+// the web build and the browser tests. Ends with one line "N passed, N failed" summing every test runner.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const results = 'test-results';
 mkdirSync(results, { recursive: true });
@@ -72,16 +70,6 @@ const listTests = (folder) =>
 
 nodeTests('demo portal tests', listTests('demo-portal'), `${results}/demo-portal.tap`);
 nodeTests('build tests', listTests('scripts'), `${results}/build.tap`);
-
-// The Android and iOS bundles, so that a fault that only a phone would meet fails here too.
-const phoneBuild = mkdtempSync(join(tmpdir(), 'velqor-phone-build-'));
-run(
-  'phone build',
-  'npx',
-  ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', phoneBuild],
-  expoEnv,
-);
-rmSync(phoneBuild, { recursive: true, force: true });
 
 // The browser tests drive Debian's Chromium; a fresh machine gets it here when we may install it.
 const hasChromium = () =>

@@ -35,6 +35,8 @@ import { makePdf } from './report-pdf';
 export type DemoPortalOptions = {
   /** Port on 127.0.0.1; 0 picks a free one. */
   port: number;
+  /** Address to listen on instead of 127.0.0.1, such as "0.0.0.0" for every network of the machine. */
+  host?: string;
   /** Number of generated ships of the fleet owner; without it the fleet owner does not exist. */
   fleetSize?: number;
   /** Folder of the app's web build; default `../dist` beside this file. */
@@ -365,6 +367,7 @@ function createHandler(data: PortalData, webRoot: string, modules: readonly Port
 export async function startDemoPortal(options: DemoPortalOptions): Promise<DemoPortal> {
   const {
     port,
+    host = '127.0.0.1',
     fleetSize,
     webRoot = DEFAULT_WEB_ROOT,
     log = (line: string) => console.log(line),
@@ -416,7 +419,7 @@ export async function startDemoPortal(options: DemoPortalOptions): Promise<DemoP
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => {
+    server.listen(port, host, () => {
       server.off('error', reject);
       resolve();
     });
@@ -443,7 +446,9 @@ function wholeNumberSetting(name: string, raw: string | undefined, fallback: num
 if (require.main === module) {
   const port = wholeNumberSetting('PORT', process.env.PORT, 8090) ?? 8090;
   const fleetSize = wholeNumberSetting('DEMO_FLEET_SIZE', process.env.DEMO_FLEET_SIZE, undefined);
-  startDemoPortal({ port, fleetSize }).then(
+  // DEMO_HOST: the address to listen on, for a phone on the local network (`npm run start:lan`).
+  const host = process.env.DEMO_HOST || undefined;
+  startDemoPortal({ port, host, fleetSize }).then(
     (portal) => {
       console.log(`VELQOR demo portal listening on http://localhost:${portal.port}/`);
       if (fleetSize !== undefined)

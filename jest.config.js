@@ -50,10 +50,12 @@ module.exports = {
   projects: [platformProject('ios'), platformProject('android')],
   // A test waits for what it expects on the test clock (Testing Library's waits and `passTime` move the fake
   // timers on), so a wait that is never met fails after a fixed number of turns of the event loop however busy
-  // the machine is. The wall clock only catches a test that hangs outside those waits; it must not count the
-  // seconds that a busy machine takes to load the app's code into a test that mounts the whole app.
-  testTimeout: 10 * 60 * 1000,
-  // Each worker loads React Native and the app on its own; half the processors keep a busy machine responsive
-  // and leave each worker enough of a processor to answer Jest when the run ends.
+  // the machine is. The wall clock only catches a test that hangs outside those waits: it must leave room for the
+  // seconds a busy machine takes to load the whole app's code into the first test of a file that mounts it (up to
+  // half a minute with other builds running, against one or two seconds on a quiet machine).
+  testTimeout: 2 * 60 * 1000,
+  // Each worker loads React Native and the app on its own. On a busy machine fewer workers each get more of a
+  // processor (the slowest tests took half as long with half the workers), and each answers Jest in time when
+  // the run ends.
   maxWorkers: '50%',
 };

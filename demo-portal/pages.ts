@@ -127,9 +127,35 @@ export function htmlPage(options: { title: string; lang?: string; style: string;
     </html> `.markup;
 }
 
+/** The error serve-static hands on for a request it refuses: its status, and the headers that go with it. */
+type RefusedFileRequest = Error & { status: number; headers?: Record<string, string> };
+
+function isRefusedFileRequest(error: unknown): error is RefusedFileRequest {
+  const status = (error as { status?: unknown } | null)?.status;
+  return error instanceof Error && typeof status === 'number' && status >= 400 && status < 500;
+}
+
+/**
+ * Answers a file request that the library refused (416 for a range beyond the end of the file, the file's size in
+ * its Content-Range), as the library answers one itself: the headers of the file are dropped, the error's own sent.
+ */
+function sendRefusal(req: http.IncomingMessage, res: http.ServerResponse, error: RefusedFileRequest): void {
+  for (const name of res.getHeaderNames()) res.removeHeader(name);
+  const body = Buffer.from(JSON.stringify({ error: error.message }), 'utf8');
+  res.writeHead(error.status, {
+    ...error.headers,
+    'Access-Control-Allow-Origin': '*',
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': body.length,
+    'Cache-Control': 'no-store',
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
 /**
  * Hands a request to a serve-static handler as a request for `urlPath` (already encoded), the request's own
- * address put back afterwards. Resolves true when the handler answered, false when it has no such file.
+ * address put back afterwards. Resolves true when the handler answered (a request it refused included), false
+ * when it has no such file.
  */
 export function serveAs(
   serve: serveStatic.RequestHandler<http.ServerResponse>,
@@ -145,7 +171,10 @@ export function serveAs(
     try {
       serve(req, res, (error?: unknown) => {
         res.off('close', answered);
-        if (error) reject(error);
+        if (isRefusedFileRequest(error)) {
+          sendRefusal(req, res, error);
+          resolve(true);
+        } else if (error) reject(error);
         else resolve(false);
       });
     } finally {

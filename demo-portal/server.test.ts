@@ -6,6 +6,7 @@ import {
   readdirSync,
   readlinkSync,
   rmSync,
+  statSync,
   writeFileSync,
 } from 'node:fs';
 import http from 'node:http';
@@ -575,6 +576,27 @@ describe('the web build at /', () => {
       assert.equal(answer.body.toString(), script.slice(10, 30));
     });
   });
+
+  // A range that starts beyond the end of a file: the size of the file, and the file itself still served.
+  const PHOTO = '/api-tembis/config/foto_trx/1300710.png';
+  const unsatisfiable: [string, string, () => number][] = [
+    ['a build file', ENTRY, () => script.length],
+    [
+      'a banner',
+      '/banner/banner1.png',
+      () => statSync(path.join(__dirname, 'files/banner/banner1.png')).size,
+    ],
+    ['a drawn photo', PHOTO, () => statSync(path.join(__dirname, 'files', PHOTO)).size],
+  ];
+  for (const [what, rawPath, size] of unsatisfiable) {
+    it(`answers 416 with the size of ${what} for a range beyond its end`, async () => {
+      const answer = await request(portal, rawPath, { range: `bytes=${size()}-` });
+      assert.equal(answer.status, 416);
+      assert.equal(answer.headers['content-range'], `bytes */${size()}`);
+      assert.equal(answer.headers['cache-control'], 'no-store');
+      assert.equal((await request(portal, rawPath)).body.length, size());
+    });
+  }
 
   describe('caching', () => {
     const cases: [string, string, Record<string, string>, string][] = [

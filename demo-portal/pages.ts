@@ -9,7 +9,6 @@ import path from 'node:path';
 import type serveStatic from 'serve-static';
 
 import type { PortalRequest } from './modules';
-import serverConfig from './server-config.json';
 
 export const DATA_DIR = path.join(__dirname, 'data');
 export const FILES_DIR = path.join(__dirname, 'files');
@@ -71,18 +70,6 @@ export function sendPdf(request: PortalRequest, pdf: Buffer, fileName: string): 
   sendBody(request, 200, 'application/pdf', pdf, {
     'Content-Disposition': `inline; filename="${plain}"; filename*=UTF-8''${encodeURIComponent(fileName)}`,
   });
-}
-
-const DEFAULT_ORIGIN = new URL(serverConfig.portal_api_base).origin;
-
-/**
- * "http://" and the host the request was sent to, for answers that carry whole addresses of the portal's own files;
- * a Host header that is not a plain host name or address with a port gives the configured portal's origin.
- */
-export function requestOrigin(req: http.IncomingMessage): string {
-  const host = req.headers.host ?? '';
-  const plain = /^(?:[a-z0-9](?:[a-z0-9.-]*[a-z0-9])?|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
-  return plain.test(host) ? `http://${host}` : DEFAULT_ORIGIN;
 }
 
 /** Text of a page that has been escaped already, or is markup built by `html`. */

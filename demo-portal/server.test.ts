@@ -9,7 +9,9 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
+import { once } from 'node:events';
 import http from 'node:http';
+import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -694,6 +696,37 @@ describe('the web build at /', () => {
       await bare.close();
     }
   });
+});
+
+describe('slow clients', () => {
+  let portal: DemoPortal;
+  before(async () => {
+    // A short limit, so that the test need not wait long for it.
+    portal = await startDemoPortal({ port: 0, log: () => {}, limits: { requestMs: 300 } });
+  });
+  after(() => portal.close());
+
+  const FORM_HEAD =
+    'POST /api-tembis/config/photo.php HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+    'Content-Type: multipart/form-data; boundary=b\r\nContent-Length: 100000\r\n';
+  const unfinished: [string, string][] = [
+    ['whose headers never end', FORM_HEAD],
+    [
+      'whose body never ends',
+      `${FORM_HEAD}\r\n--b\r\nContent-Disposition: form-data; name="nup"\r\n\r\n1100`,
+    ],
+  ];
+  for (const [what, sent] of unfinished) {
+    it(`ends a request ${what} with 408 once the time limit has passed`, { timeout: 30_000 }, async () => {
+      const socket = net.connect(portal.port, '127.0.0.1');
+      let received = '';
+      socket.on('data', (chunk: Buffer) => (received += chunk.toString('latin1')));
+      socket.write(sent);
+      await once(socket, 'close');
+      assert.match(received, /^HTTP\/1\.1 408 /);
+      assert.equal((await signedIn(portal, OWNER)).idreg, '1027');
+    });
+  }
 });
 
 describe('generated fleet', () => {

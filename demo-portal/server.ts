@@ -10,7 +10,7 @@
  *   year, the page revalidated.
  *
  * Run: `node --import tsx demo-portal/server.ts` (env `PORT`, default 8090; `DEMO_FLEET_SIZE` adds the generated
- * fleet).
+ * fleet; `VELQOR_SERVER_CONFIG` names the app's server configuration, whose addresses the portal gives out).
  */
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';

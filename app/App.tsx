@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { linking } from './navigation/linking';
 import { AlertHost } from './platform/alert';
-import { keepHiddenInert } from './platform/hiddenInert';
+import { adaptPage } from './platform/page';
 import { SessionRoot } from './session';
 import type { AppStore } from './store';
 
@@ -12,7 +12,7 @@ import type { AppStore } from './store';
  * signed-in tree's code, the only part of the app that reads or writes it; `store` gives one of the caller's.
  */
 export default function App({ store }: { store?: AppStore }) {
-  useEffect(() => keepHiddenInert(), []);
+  useEffect(() => adaptPage(), []);
   return (
     <>
       <NavigationContainer linking={linking}>

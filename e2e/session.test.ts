@@ -9,12 +9,10 @@ import {
   expectGone,
   expectOnScreen,
   expectVisible,
-  onScreenShare,
   OWNER,
   poll,
   SURVEYOR,
   useWebApp,
-  type WebApp,
 } from './harness';
 
 // The configuration the web build is made with by default.
@@ -30,14 +28,6 @@ const MENU_CAPTIONS = [
   'VELQOR Academy',
   'VELQOR Telematika',
 ];
-
-async function expectDrawerClosed(app: WebApp) {
-  await poll(
-    () => onScreenShare(app.drawerItem('Logout')),
-    (share) => share === 0,
-    () => 'the drawer to be closed',
-  );
-}
 
 describe('session and navigation', () => {
   useWebApp();
@@ -100,7 +90,7 @@ describe('session and navigation', () => {
 
   appTest('the drawer swiped in from the right edge offers Home, About and Logout', async (app) => {
     await app.signIn(OWNER);
-    await expectDrawerClosed(app);
+    await app.expectDrawerClosed();
 
     await app.openDrawer();
     for (const item of ['Home', 'About', 'Logout']) await expectOnScreen(app.drawerItem(item));
@@ -108,7 +98,7 @@ describe('session and navigation', () => {
 
     // "Home" while Home is shown only closes the panel.
     await app.drawerItem('Home').click();
-    await expectDrawerClosed(app);
+    await app.expectDrawerClosed();
     await app.expectHome();
   });
 
@@ -129,21 +119,35 @@ describe('session and navigation', () => {
     await app.region(app.text('Ver. 1.0.0')).getByRole('button', { name: 'Home', exact: true }).click();
     await app.expectHome();
     await expectCount(app.heading('Registrasi Ship'), 0);
-  });
 
-  appTest('the drawer cannot be swiped open on About', async (app) => {
-    await app.signIn(OWNER);
+    // Home works as it did: its tiles, its tabs, the browser's Back and the swipe.
+    await app.audit();
+    await app.button('Ship Register').click();
+    await expectVisible(app.heading('Registrasi Ship'));
+    await app.page.goBack();
+    await app.expectHome();
+    await app.page.getByRole('tab', { name: 'Faq', exact: true }).click();
+    await expectVisible(app.page.getByRole('tab', { name: 'Faq', exact: true, selected: true }));
     await app.openDrawer();
-    await app.drawerItem('About').click();
-    await expectOnScreen(app.text('Ver. 1.0.0'));
-    await expectDrawerClosed(app);
-
-    await app.swipeFromRightEdge();
-    // Give a drawer that (wrongly) opened the time to slide in before judging.
-    await app.page.waitForTimeout(800);
-    await expectDrawerClosed(app);
-    await expectOnScreen(app.text('Ver. 1.0.0'));
   });
+
+  appTest(
+    'the drawer cannot be swiped open on About, by mouse or by finger',
+    async (app) => {
+      await app.signIn(OWNER);
+      await app.openDrawer();
+      await app.drawerItem('About').click();
+      await expectOnScreen(app.text('Ver. 1.0.0'));
+      await app.expectDrawerClosed();
+
+      await app.swipeFromRightEdge();
+      await app.touchSwipeFromRightEdge();
+      await app.nextFrames();
+      await app.expectDrawerClosed();
+      await expectOnScreen(app.text('Ver. 1.0.0'));
+    },
+    { context: { hasTouch: true } },
+  );
 
   appTest('a reload keeps the user signed in without asking the portal again', async (app) => {
     await app.signIn(OWNER);
@@ -170,6 +174,39 @@ describe('session and navigation', () => {
 
     await app.page.reload();
     await app.expectSignIn();
+  });
+
+  appTest('after Logout no address of a signed-in screen is left to go back or forward to', async (app) => {
+    await app.signIn(OWNER);
+    await app.button('Ship Register').click();
+    await app.shown(app.page.getByPlaceholder('Search Ship Name')).fill('pearl');
+    await app.text('MV OCEAN PEARL / VQ19396').click();
+    await app.shown(app.button('Survey Status')).click();
+    await expectVisible(app.heading('Status Survey'));
+
+    await app.openDrawer();
+    await app.drawerItem('Logout').click();
+    await app.expectSignIn();
+    await poll(
+      async () => new URL(app.page.url()).pathname,
+      (path) => path === '/SignIn',
+      (path) => `the sign-in address, found ${path}`,
+    );
+    // Back leaves the app: the page before it was the browser's empty one.
+    await app.page.goBack();
+    assert.equal(app.page.url(), 'about:blank');
+    await app.page.goForward();
+    await app.expectSignIn();
+    // Forward over what the signed-in screens left: the address stays the sign-in screen's.
+    for (let step = 0; step < 3; step++) {
+      await app.page.goForward({ waitUntil: 'commit' }).catch(() => null);
+      await app.expectSignIn();
+      await poll(
+        async () => new URL(app.page.url()).pathname,
+        (path) => path === '/SignIn',
+        (path) => `the sign-in address after Forward, found ${path}`,
+      );
+    }
   });
 
   appTest('"Ship Register" opens the register search for a user who is not an owner', async (app) => {

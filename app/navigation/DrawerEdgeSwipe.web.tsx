@@ -1,4 +1,5 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { type ReactNode, useEffect, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, edgeSwipeWidth, radii, spacing, touchTarget, type } from '../theme';
@@ -21,35 +22,37 @@ function isEdgeDrag(drag: Drag | null, width: number, distance: number): drag is
   );
 }
 
-function pointOf(event: TouchEvent | MouseEvent): { pageX: number; pageY: number } | undefined {
+function pointOf(event: TouchEvent | MouseEvent): { clientX: number; clientY: number } | undefined {
   return 'changedTouches' in event ? event.changedTouches[0] : event;
 }
 
 /**
- * Follows the drags that begin on a screen, from the page's own touch and mouse events, and lets the responder
- * system give the gesture to the screen (taking it from a list or the top tabs under it) once a drag from the right
- * edge has gone a little way leftwards; past the opening distance it opens the drawer, once a drag.
+ * Follows the drags of the page from its own touch and mouse events (wherever they begin: the closed drawer may
+ * still be sliding away over the edge) and opens the drawer once a drag from the right edge has gone far enough
+ * leftwards, once a drag. The responder system lets the screen take such a drag from what lies under it (a list,
+ * the top tabs) as soon as it has gone a little way.
  */
 function createEdgeSwipe() {
   let drag: Drag | null = null;
   let width = 0;
   let onOpen = () => undefined as void;
-  const openOnce = () => {
-    if (!isEdgeDrag(drag, width, OPEN_DISTANCE) || drag.opened) return;
-    drag.opened = true;
-    onOpen();
-  };
   const start = (event: TouchEvent | MouseEvent) => {
     const point = pointOf(event);
-    if (point) drag = { startX: point.pageX, startY: point.pageY, dx: 0, dy: 0, down: true, opened: false };
+    if (point)
+      drag = { startX: point.clientX, startY: point.clientY, dx: 0, dy: 0, down: true, opened: false };
   };
   const move = (event: TouchEvent | MouseEvent) => {
     const point = pointOf(event);
     if (!drag?.down || !point) return;
-    drag.dx = point.pageX - drag.startX;
-    drag.dy = point.pageY - drag.startY;
+    drag.dx = point.clientX - drag.startX;
+    drag.dy = point.clientY - drag.startY;
+    if (!isEdgeDrag(drag, width, CLAIM_DISTANCE)) return;
     // The drag is the page's own: the browser would otherwise take it to go back or forward, or to scroll.
-    if (event.cancelable && isEdgeDrag(drag, width, CLAIM_DISTANCE)) event.preventDefault();
+    if (event.cancelable) event.preventDefault();
+    if (isEdgeDrag(drag, width, OPEN_DISTANCE) && !drag.opened) {
+      drag.opened = true;
+      onOpen();
+    }
   };
   const end = () => {
     if (drag) drag.down = false;
@@ -66,22 +69,20 @@ function createEdgeSwipe() {
   return {
     responder: PanResponder.create({
       onMoveShouldSetPanResponderCapture: () => isEdgeDrag(drag, width, CLAIM_DISTANCE),
-      onPanResponderMove: openOnce,
-      onPanResponderRelease: openOnce,
       onPanResponderTerminationRequest: () => true,
     }),
     update(windowWidth: number, open: () => void) {
       width = windowWidth;
       onOpen = open;
     },
-    /** Follows the drags on the element until the returned function is called. */
-    follow(element: HTMLElement) {
+    /** Follows the page's drags until the returned function is called. */
+    follow() {
       for (const [name, listener] of listeners) {
-        element.addEventListener(name, listener as EventListener, { capture: true, passive: false });
+        document.addEventListener(name, listener as EventListener, { capture: true, passive: false });
       }
       return () => {
         for (const [name, listener] of listeners) {
-          element.removeEventListener(name, listener as EventListener, { capture: true });
+          document.removeEventListener(name, listener as EventListener, { capture: true });
         }
       };
     },
@@ -92,7 +93,7 @@ function createEdgeSwipe() {
  * The drawer navigator has no swipe on the web, so the screen follows a leftward drag of a finger or the mouse that
  * starts at its right edge and opens the drawer, as the swipe does on phones. The drag is measured from the page's
  * own events (the responder system's gesture state goes wrong once a gesture ended over a screen that changed
- * under it); the responder system only hands the gesture over. A tap anywhere, the edge included, reaches what lies
+ * under it); the responder system only hands the gesture over to the screen. A tap anywhere, the edge included, reaches what lies
  * under it. A keyboard cannot swipe: the first stop of the tab order is a "Menu" button, out of sight until it has
  * the focus, that opens the drawer.
  */
@@ -106,17 +107,15 @@ export function DrawerEdgeSwipe({
   children: ReactNode;
 }) {
   const { width } = useWindowDimensions();
-  const screen = useRef<View>(null);
   const [edge] = useState(createEdgeSwipe);
+  // The page's drags belong to the drawer's screen that is shown.
+  const shown = useIsFocused();
   useEffect(() => edge.update(width, onOpen), [edge, width, onOpen]);
-  useEffect(() => {
-    const element = screen.current as unknown as HTMLElement | null;
-    return enabled && element ? edge.follow(element) : undefined;
-  }, [edge, enabled]);
+  useEffect(() => (enabled && shown ? edge.follow() : undefined), [edge, enabled, shown]);
 
   const [menuFocused, setMenuFocused] = useState(false);
   return (
-    <View ref={screen} style={styles.screen} {...(enabled ? edge.responder.panHandlers : undefined)}>
+    <View style={styles.screen} {...(enabled ? edge.responder.panHandlers : undefined)}>
       {enabled ? (
         <Pressable
           role="button"

@@ -1398,6 +1398,7 @@ async function main() {
     rmSync(served.dir, { recursive: true, force: true });
     if (web.made) rmSync(web.root, { recursive: true, force: true });
     rmSync(androidDir, { recursive: true, force: true });
+    rmSync(configFile, { force: true });
   }
 }
 

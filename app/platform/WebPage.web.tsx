@@ -1,8 +1,9 @@
-import { createElement } from 'react';
+import { createElement, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '../log';
 import { edgeSwipeWidth } from '../theme';
+import { useFrameOutOfHistory } from './frameHistory';
 import { isWebAddress } from './openFile';
 import type { WebPageProps } from './WebPage';
 
@@ -27,9 +28,11 @@ function limitFramesToWebAddresses() {
  * The web form of the embedded page: an iframe filling the screen, for http and https pages only. A page of the
  * app's own origin gets an origin of its own (no `allow-same-origin`), so it cannot read the app's storage; a page
  * of another origin keeps its own. A strip along the right edge stays the app's, so the leftward swipe that opens
- * the drawer starts there over the page too.
+ * the drawer starts there over the page too. What the page navigates to stays out of the app's history.
  */
 export function WebPage({ address, title, allowLocation = false }: WebPageProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  useFrameOutOfHistory(frame);
   if (!isWebAddress(address)) {
     log.error(address, 'not an http or https address, not shown');
     return null;
@@ -39,6 +42,7 @@ export function WebPage({ address, title, allowLocation = false }: WebPageProps)
   return (
     <View style={styles.page}>
       {createElement('iframe', {
+        ref: frame,
         src: address,
         title,
         sandbox: ownOrigin ? SANDBOX : `${SANDBOX} allow-same-origin`,

@@ -123,7 +123,8 @@ export function SessionRoot({ store }: { store?: AppStore }) {
           ['email', username],
           ['password', password],
         ]);
-        void fetchJson(address, 'portal').then((answer) => {
+        // Another tap is another attempt: it goes out at once, even while the one before still has no answer.
+        void fetchJson(address, 'portal', undefined, 'no-store').then((answer) => {
           if (mine !== attempt.current || !answer.ok) return;
           const first: unknown = Array.isArray(answer.body) ? answer.body[0] : undefined;
           if (!isRecord(first)) {

@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import {
+  APP_URL,
   appTest,
+  type DemoUser,
   expectCount,
   expectGone,
   expectOnScreen,
@@ -15,6 +17,9 @@ import {
   type WebApp,
 } from './harness';
 
+/** A second owner of the portal's demo users. */
+const RINA: DemoUser = { email: 'rina.wijaya@barunatirta.example', password: 'Baruna&Tirta77' };
+
 const tab = (app: WebApp, name: string) => app.page.getByRole('tab', { name, exact: true });
 
 /** Waits for the one alert with this title, and dismisses it. */
@@ -23,6 +28,18 @@ async function dismissAlert(app: WebApp, title: string) {
   await expectVisible(alert);
   await alert.getByRole('button', { name: 'OK', exact: true }).click();
   await expectGone(alert);
+}
+
+/** Opens the camera from the profile and waits until its picture plays. */
+async function openCamera(app: WebApp) {
+  await app.shown(app.button('Change photo')).click();
+  await expectVisible(app.heading('Kamera'));
+  const video = app.shown(app.page.locator('video'));
+  await poll(
+    () => video.evaluate((element: HTMLVideoElement) => element.readyState >= 4),
+    (playing) => playing,
+    () => 'the camera picture to play',
+  );
 }
 
 /** The address of the picture an image element shows. */
@@ -70,7 +87,7 @@ describe('account and chat', () => {
         const map = app.page.locator('iframe[title="Map"]');
         assert.equal(
           await map.getAttribute('src'),
-          `http://localhost:8090/api-tembis/config/maps.php?lat=${position.latitude}&long=${position.longitude}`,
+          `${APP_URL}api-tembis/config/maps.php?lat=${position.latitude}&long=${position.longitude}`,
         );
         await expectText(
           app.page.frameLocator('iframe[title="Map"]').getByRole('definition').first(),
@@ -107,21 +124,11 @@ describe('account and chat', () => {
     await expectOnScreen(app.text('Email : budi.santoso@samudra-lines.example'));
     await expectOnScreen(app.text('Last Visit : 2026-12-21 16:05:42'));
     const photoName = 'Photo of Budi Santoso';
-    assert.equal(
-      await pictureAddress(app, photoName),
-      'http://localhost:8090/api-tembis/config/foto_trx/1100427.png',
-    );
+    assert.equal(await pictureAddress(app, photoName), `${APP_URL}api-tembis/config/foto_trx/1100427.png`);
     await app.expectAsked('get_profile.php', ['?id_reg=1027']);
     await app.audit();
 
-    await app.shown(app.button('Change photo')).click();
-    await expectVisible(app.heading('Kamera'));
-    const video = app.shown(app.page.locator('video'));
-    await poll(
-      () => video.evaluate((element: HTMLVideoElement) => element.readyState >= 4),
-      (playing) => playing,
-      () => 'the camera picture to play',
-    );
+    await openCamera(app);
     await app.audit();
     await app.shown(app.button('Take photo')).click();
     await dismissAlert(app, 'Change Photo success');
@@ -131,13 +138,55 @@ describe('account and chat', () => {
     const uploaded = await pictureAddress(app, photoName);
     assert.match(
       uploaded ?? '',
-      /^http:\/\/localhost:8090\/api-tembis\/config\/foto_trx\/1100427-[0-9a-f]{16}\.png$/,
+      new RegExp(`^${APP_URL}api-tembis/config/foto_trx/1100427-[0-9a-f]{16}\\.png$`),
     );
     // The new photo is shown from the server, and the profile was not asked again.
     const photo = await app.context.request.get(uploaded ?? '');
     assert.equal(photo.status(), 200);
     assert.equal(photo.headers()['content-type'], 'image/png');
     await app.expectAsked('get_profile.php', ['?id_reg=1027']);
+  });
+
+  appTest('the next user sees his own photo, not the one the user before him took', async (app) => {
+    await app.signIn(OWNER);
+    await tab(app, 'Profile').click();
+    await openCamera(app);
+    await app.shown(app.button('Take photo')).click();
+    await dismissAlert(app, 'Change Photo success');
+
+    // One more picture, whose answer arrives only after Logout.
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let held = false;
+    await app.page.route('**/photo.php', async (route) => {
+      held = true;
+      await released;
+      await route.continue();
+    });
+    await app.shown(app.button('Take photo')).click();
+    await poll(
+      async () => held,
+      (holding) => holding,
+      () => 'the second upload to be under way',
+    );
+    await app.shown(app.backTo('Profile')).click();
+    await expectOnScreen(app.text('Nama : Budi Santoso'));
+    await app.openDrawer();
+    await app.drawerItem('Logout').click();
+    await app.expectSignIn();
+    const answered = app.page.waitForResponse('**/photo.php');
+    release();
+    assert.equal((await answered).status(), 200);
+
+    await app.signIn(RINA);
+    await tab(app, 'Profile').click();
+    await expectOnScreen(app.text('Nama : Rina Wijaya'));
+    await poll(
+      () => pictureAddress(app, 'Photo of Rina Wijaya'),
+      (address) => address === `${APP_URL}api-tembis/config/foto_trx/1100585.png`,
+      (address) => `Rina's own photo, found ${address}`,
+    );
+    await expectCount(app.page.getByRole('alertdialog'), 0);
   });
 
   appTest('the chat opens from the profile, and a message sent shows in the conversation', async (app) => {

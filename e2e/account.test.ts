@@ -34,11 +34,71 @@ async function dismissAlert(app: WebApp, title: string) {
 async function openCamera(app: WebApp) {
   await app.shown(app.button('Change photo')).click();
   await expectVisible(app.heading('Kamera'));
+  await cameraPlays(app);
+}
+
+/** Waits until the camera's picture plays. */
+async function cameraPlays(app: WebApp) {
   const video = app.shown(app.page.locator('video'));
   await poll(
     () => video.evaluate((element: HTMLVideoElement) => element.readyState >= 4),
     (playing) => playing,
     () => 'the camera picture to play',
+  );
+}
+
+/** What the page offers the test about its camera captures. */
+type CapturePage = {
+  liveCaptures: () => number;
+  cameraRequests: number;
+  holdCamera: () => void;
+  releaseCamera: () => void;
+};
+
+/**
+ * Counts, in the page, the camera captures that are still live: every track that getUserMedia handed out and that
+ * was not stopped. Once `holdCamera` is set, a camera's answer waits until `releaseCamera()` (the first request
+ * after it, which asks for the permission, is let through). Plain script text: the test runner's own helpers do
+ * not exist in the page.
+ */
+const CAPTURE_COUNTER = `{
+  const devices = navigator.mediaDevices;
+  const getUserMedia = devices.getUserMedia.bind(devices);
+  const tracks = [];
+  let release;
+  const released = new Promise((resolve) => (release = resolve));
+  let heldFrom = Infinity;
+  Object.assign(window, {
+    liveCaptures: () => tracks.filter((track) => track.readyState === 'live').length,
+    cameraRequests: 0,
+    holdCamera: () => (heldFrom = window.cameraRequests + 2),
+    releaseCamera: () => release(),
+  });
+  devices.getUserMedia = async (constraints) => {
+    const request = ++window.cameraRequests;
+    const stream = await getUserMedia(constraints);
+    tracks.push(...stream.getTracks());
+    if (request >= heldFrom) await released;
+    return stream;
+  };
+}`;
+
+async function countCaptures(app: WebApp) {
+  await app.page.addInitScript({ content: CAPTURE_COUNTER });
+  // Each runs in the page, where only the page's own names exist.
+  return {
+    live: () => app.page.evaluate(() => (window as unknown as CapturePage).liveCaptures()),
+    requests: () => app.page.evaluate(() => (window as unknown as CapturePage).cameraRequests),
+    hold: () => app.page.evaluate(() => (window as unknown as CapturePage).holdCamera()),
+    release: () => app.page.evaluate(() => (window as unknown as CapturePage).releaseCamera()),
+  };
+}
+
+async function expectNoLiveCapture(captures: { live: () => Promise<number> }) {
+  await poll(
+    () => captures.live(),
+    (live) => live === 0,
+    (live) => `every camera capture released, ${live} still live`,
   );
 }
 
@@ -145,6 +205,43 @@ describe('account and chat', () => {
     assert.equal(photo.status(), 200);
     assert.equal(photo.headers()['content-type'], 'image/png');
     await app.expectAsked('get_profile.php', ['?id_reg=1027']);
+  });
+
+  appTest('leaving the camera after switching it releases every capture', async (app) => {
+    const captures = await countCaptures(app);
+    await app.signIn(OWNER);
+    await tab(app, 'Profile').click();
+    await openCamera(app);
+    await app.shown(app.button('Switch camera')).click();
+    // The permission, the front camera, then the back one.
+    await poll(
+      () => captures.requests(),
+      (asked) => asked >= 3,
+      () => 'the other camera to be asked for',
+    );
+    await cameraPlays(app);
+    await app.shown(app.backTo('Profile')).click();
+    await expectOnScreen(app.text('Nama : Budi Santoso'));
+    await expectNoLiveCapture(captures);
+  });
+
+  appTest('leaving the camera before it has answered releases its capture', async (app) => {
+    const captures = await countCaptures(app);
+    await app.signIn(OWNER);
+    await tab(app, 'Profile').click();
+    await captures.hold();
+    await app.shown(app.button('Change photo')).click();
+    await expectVisible(app.heading('Kamera'));
+    // The permission, then the camera, which is held.
+    await poll(
+      () => captures.requests(),
+      (asked) => asked >= 2,
+      () => 'the camera to be asked for',
+    );
+    await app.shown(app.backTo('Profile')).click();
+    await expectOnScreen(app.text('Nama : Budi Santoso'));
+    await captures.release();
+    await expectNoLiveCapture(captures);
   });
 
   appTest('the next user sees his own photo, not the one the user before him took', async (app) => {

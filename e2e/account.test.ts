@@ -102,6 +102,35 @@ async function expectNoLiveCapture(captures: { live: () => Promise<number> }) {
   );
 }
 
+/**
+ * The screen has one title bar, with this title and one back control of this name; no other title or back control
+ * is on screen.
+ */
+async function expectTitleBar(app: WebApp, title: string, back: string) {
+  await expectCount(app.shown(app.page.getByRole('heading')), 1);
+  await expectOnScreen(app.shown(app.heading(title)));
+  await expectCount(app.shown(app.page.getByRole('link', { name: /back/i })), 1);
+  await expectOnScreen(app.shown(app.page.getByRole('link', { name: back, exact: true })));
+}
+
+/** A message of the conversation shown, by its writer and text as a screen reader tells them. */
+function chatMessage(app: WebApp, told: string) {
+  return app.shown(app.page.getByRole('group', { name: told, exact: true }));
+}
+
+/** Waits until the focus is on the screen's title, as it is once a screen has opened. */
+async function expectFocusOnTitle(app: WebApp, title: string) {
+  await poll(
+    () =>
+      app.page.evaluate(() => {
+        const focused = document.activeElement;
+        return focused?.getAttribute('role') === 'heading' ? (focused.textContent ?? '') : `not a title`;
+      }),
+    (focused) => focused === title,
+    (focused) => `the focus on the title "${title}", found ${focused}`,
+  );
+}
+
 /** The address of the picture an image element shows. */
 async function pictureAddress(app: WebApp, name: string) {
   return app.shown(app.page.getByRole('img', { name, exact: true })).getAttribute('src');
@@ -293,18 +322,33 @@ describe('account and chat', () => {
     await expectVisible(app.heading('kontakMenu'));
     await expectOnScreen(app.text('Siti Nurhaliza Rahmawati Kusumaningtyas'));
     await app.expectAsked('get_kontak.php', ['']);
+    await expectTitleBar(app, 'kontakMenu', 'Go back');
     await app.audit();
 
     await app.text('Andi Pratama').click();
     await expectVisible(app.heading('chat'));
-    await expectOnScreen(app.text('Siap, terima kasih.'));
+    await expectFocusOnTitle(app, 'chat');
+    await expectTitleBar(app, 'chat', 'kontakMenu, back');
     await app.expectAsked('get_chat.php', ['?nup1=1100427&nup2=1200643']);
+    // Each message with who wrote it, which a screen reader tells as well.
+    for (const [writer, text] of [
+      ['You', 'Selamat pagi Pak Andi, is the annual survey of MV OCEAN PEARL still planned for Monday?'],
+      [
+        'Andi Pratama',
+        'Pagi Pak Budi. Yes, Monday 09:00 at berth 3. Please have the ballast tank reports ready.',
+      ],
+      ['You', 'Siap, terima kasih.'],
+    ]) {
+      await expectOnScreen(
+        app.shown(app.page.getByRole('group', { name: `${writer}: ${text}`, exact: true })),
+      );
+    }
 
     const message = `Halo Pak Andi, ${Date.now().toString(36)}`;
     const box = app.shown(app.page.getByPlaceholder('Type a message'));
     await box.fill(message);
     await box.press('Enter');
-    await expectOnScreen(app.text(message));
+    await expectOnScreen(chatMessage(app, `You: ${message}`));
     await app.expectAsked('get_chat.php', ['?nup1=1100427&nup2=1200643', '?nup1=1100427&nup2=1200643']);
     assert.equal(await box.inputValue(), message);
     assert.ok(await box.evaluate((element) => element === document.activeElement), 'the box keeps the focus');
@@ -312,9 +356,40 @@ describe('account and chat', () => {
     await app.audit();
 
     await app.shown(app.backTo('kontakMenu')).click();
+    await expectVisible(app.heading('kontakMenu'));
     await tab(app, 'Obrolan').click();
     await expectOnScreen(app.text('Dewi Kartikasari'));
+    await expectTitleBar(app, 'Chat', 'Go back');
     await app.expectAsked('get_inbox.php', ['?nup1=1100427']);
     await app.expectAsked('get_kontak.php', ['']);
+    await app.audit();
+
+    // The chat is left by its back control, from either tab.
+    await app.shown(app.page.getByRole('link', { name: 'Go back', exact: true })).click();
+    await expectOnScreen(app.text('Nama : Budi Santoso'));
+  });
+
+  appTest('a long conversation opens at its newest message, and shows each message sent', async (app) => {
+    // Hendra has written to Budi forty times.
+    const written = Array.from({ length: 40 }, (_, index) => `Pesan nomor ${index + 1} dari Hendra`);
+    for (const pesan of written) {
+      const sent = await app.context.request.post(`${APP_URL}api-tembis/config/send_chat.php`, {
+        multipart: { nup1: '1200377', nup2: '1100427', pesan },
+      });
+      assert.equal(sent.status(), 200);
+    }
+    await app.signIn(OWNER);
+    await tab(app, 'Profile').click();
+    await app.shown(app.button('Chat')).click();
+    await app.text('Hendra Gunawan').click();
+    await expectVisible(app.heading('chat'));
+    await expectOnScreen(chatMessage(app, `Hendra Gunawan: ${written[39]}`));
+
+    const box = app.shown(app.page.getByPlaceholder('Type a message'));
+    for (const text of ['Terima kasih, Pak Hendra.', 'Sampai besok.']) {
+      await box.fill(text);
+      await box.press('Enter');
+      await expectOnScreen(chatMessage(app, `You: ${text}`));
+    }
   });
 });

@@ -6,6 +6,7 @@ import { serverConfig } from './config';
 import { LocalStore } from './localStore';
 import { SignInStack } from './navigation/SignInStack';
 import { showAlert } from './platform/alert';
+import { forgetDeploymentSettings } from './screens/account/deployment';
 import { OFFICE_AREA_KEYS } from './screens/account/officeArea';
 import { fetchJson, isRecord, logFailure, portalAddress } from './server';
 import type { AppStore } from './store';
@@ -156,7 +157,10 @@ export function SessionRoot({ store }: { store?: AppStore }) {
         LocalStore.getAllKeys()
           .then((keys) => LocalStore.multiRemove(keys))
           .then(
-            () => dispatch({ type: 'SIGN_OUT' }),
+            () => {
+              forgetDeploymentSettings();
+              dispatch({ type: 'SIGN_OUT' });
+            },
             (error: unknown) => logFailure('portal', 'LocalStore sign-out', error),
           );
       },

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import {
+  APP_URL,
   appTest,
   expectCount,
   expectOnScreen,
@@ -110,7 +111,7 @@ describe('rules and reference', () => {
       ['TI-2025-031', '/technical/download.php?file=TI-2025-031.pdf'],
     ]) {
       const tab = await openedTab(app, () => app.shown(app.button(`Open ${nomor}`)).click());
-      assert.equal(tab.url(), `http://localhost:8090${path}`);
+      assert.equal(tab.url(), new URL(path, APP_URL).href);
       await expectPdf(app, tab.url());
       await tab.close();
     }

@@ -29,7 +29,7 @@ function MessageBox({ tools }: { tools: RecordTools }) {
       ['nup1', nup],
       ['nup2', tools.params.nup_penerima],
       ['pesan', pesan],
-      ...deploymentParts(),
+      ...(await deploymentParts()),
     ]);
     const answer = await postForm(serverConfig.staff_api_base + 'send_chat.php', form, 'staff');
     if (answer.ok && shown.current) tools.reload();

@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { serverConfig } from '../../config';
 import { answerStaff, HttpResponse, staffRequests } from '../../testing/fakeServer';
 import { renderScreen, shownTexts } from '../../testing/render';
 import KontakMenu from './kontakMenu';
@@ -60,20 +59,15 @@ describe('kontakMenu', () => {
     expect(await screen.findByTestId('target')).toHaveTextContent(target);
   });
 
-  it('sends the deployment keys the server configuration sets, in order, and leaves out the others', async () => {
-    Object.assign(serverConfig, { server: 'db host', userDb: 'app' });
-    try {
-      answerStaff('get_kontak.php', []);
-      await renderScreen(KontakMenu);
-      await waitFor(() =>
-        expect(staffRequests('get_kontak.php')).toEqual([
-          'http://localhost:8090/api-tembis/config/get_kontak.php?server=db%20host&userDb=app',
-        ]),
-      );
-    } finally {
-      delete serverConfig.server;
-      delete serverConfig.userDb;
-    }
+  it('sends the deployment keys the deployment document sets, in order, and leaves out the others', async () => {
+    answerStaff('deployment.json', { userDb: 'app', server: 'db host' });
+    answerStaff('get_kontak.php', []);
+    await renderScreen(KontakMenu);
+    await waitFor(() =>
+      expect(staffRequests('get_kontak.php')).toEqual([
+        'http://localhost:8090/api-tembis/config/get_kontak.php?server=db%20host&userDb=app',
+      ]),
+    );
   });
 
   it('keeps the list empty after a failed request, and logs it', async () => {

@@ -1,9 +1,15 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
-import { describe } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 
+import { type Browser, chromium } from 'playwright-core';
+
+import { type DemoPortal, startDemoPortal } from '../demo-portal/server';
+import { chromiumPath, QUIET_CHROMIUM_FLAGS } from '../scripts/chromium';
 import {
+  APP_PORT,
   appTest,
   expectCount,
   expectGone,
@@ -13,6 +19,8 @@ import {
   poll,
   SURVEYOR,
   useWebApp,
+  VIEWPORT,
+  WebApp,
 } from './harness';
 
 // The configuration the web build is made with by default.
@@ -220,5 +228,94 @@ describe('session and navigation', () => {
     // The search screen asks nothing before "Search" is tapped.
     assert.deepEqual(app.requestsTo('list_kapal_cari.php'), []);
     assert.deepEqual(app.requestsTo('listkapal.php'), []);
+  });
+});
+
+/**
+ * The portal as a user meets it on a bad line: a stand-in on the app's port that passes every request on to the
+ * demo portal, except the first sign-in, which it holds without an answer until it is closed.
+ */
+async function startPortalThatHoldsFirstSignIn(portal: DemoPortal) {
+  const signIns: string[] = [];
+  const held: http.ServerResponse[] = [];
+  const server = http.createServer((request, response) => {
+    const address = request.url ?? '/';
+    if (new URL(address, portal.url).pathname.endsWith('/cek_login.php')) {
+      signIns.push(address);
+      if (signIns.length === 1) {
+        held.push(response);
+        return;
+      }
+    }
+    const onward = http.request(
+      `${portal.url}${address}`,
+      { method: request.method, headers: request.headers },
+      (answer) => {
+        response.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(response);
+      },
+    );
+    onward.on('error', () => response.destroy());
+    request.pipe(onward);
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(APP_PORT, '127.0.0.1', resolve);
+  });
+  return {
+    signIns,
+    close: async () => {
+      for (const response of held) response.destroy();
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    },
+  };
+}
+
+describe('a sign-in that gets no answer', () => {
+  let portal: DemoPortal | undefined;
+  let standIn: Awaited<ReturnType<typeof startPortalThatHoldsFirstSignIn>> | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    portal = await startDemoPortal({ port: 0, webRoot: process.env.VELQOR_WEB_ROOT, log: () => undefined });
+    standIn = await startPortalThatHoldsFirstSignIn(portal);
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: QUIET_CHROMIUM_FLAGS });
+  });
+  after(async () => {
+    await browser?.close();
+    await standIn?.close();
+    await portal?.close();
+  });
+
+  // The browser's own cache is in play here, as it is for a user: this context routes nothing through the test
+  // (routing would turn the cache off).
+  it('a second tap on "Sign in" goes out at once and signs in', { timeout: 120_000 }, async () => {
+    if (!browser || !standIn) throw new Error('the stand-in portal did not start');
+    const context = await browser.newContext({ viewport: VIEWPORT, reducedMotion: 'reduce' });
+    context.setDefaultTimeout(15_000);
+    const foreign: string[] = [];
+    context.on('request', (request) => {
+      if (new URL(request.url()).hostname !== 'localhost') foreign.push(request.url());
+    });
+    try {
+      const app = new WebApp(context, await context.newPage());
+      await app.open();
+      await app.fillSignIn(OWNER);
+      await app.button('Sign in').click();
+      await poll(
+        async () => standIn?.signIns.length ?? 0,
+        (count) => count === 1,
+        () => 'the first sign-in to reach the portal',
+      );
+
+      await app.button('Sign in').click();
+      await app.expectHome();
+      // The same request as the first, not a changed address.
+      assert.equal(standIn.signIns.length, 2);
+      assert.equal(standIn.signIns[1], standIn.signIns[0]);
+      assert.deepEqual(foreign, []);
+    } finally {
+      await context.close();
+    }
   });
 });

@@ -50,9 +50,9 @@ describe('kontakMenu', () => {
   });
 
   it.each([
-    ['Andi Pratama', 'chat {"nup_penerima":"1200643"}'],
-    ['Customer Service', 'chat {"nup_penerima":1200702}'],
-  ])('a tap on "%s" opens the conversation with that contact', async (text, target) => {
+    ['Andi Pratama', 'chat {"nup_penerima":"1200643","nama":"Andi Pratama"}'],
+    ['Customer Service', 'chat {"nup_penerima":1200702,"nama":"Siti Nurhaliza Rahmawati Kusumaningtyas"}'],
+  ])('a tap on "%s" opens the conversation with that contact, named as listed', async (text, target) => {
     answerStaff('get_kontak.php', contacts);
     await renderScreen(KontakMenu, { targets: ['chat'] });
     fireEvent.press(await screen.findByText(text));

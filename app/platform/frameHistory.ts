@@ -19,7 +19,9 @@ export function useFrameOutOfHistory(frame: RefObject<HTMLIFrameElement | null>)
   useEffect(() => {
     const element = frame.current;
     if (!element || typeof window.navigation === 'undefined') return;
-    const screenEntry = window.navigation.currentEntry?.key;
+    // The window's entry of the screen: the one current when the page takes its first step (the app adds the
+    // screen's entry only after the screen is drawn).
+    let screenEntry: string | undefined;
     let length = window.history.length;
     let pageSteps = 0;
     let loaded = false;
@@ -32,6 +34,7 @@ export function useFrameOutOfHistory(frame: RefObject<HTMLIFrameElement | null>)
         return;
       }
       if (window.history.length <= length) return;
+      if (pageSteps === 0) screenEntry = window.navigation.currentEntry?.key;
       pageSteps += 1;
       window.history.pushState(window.history.state, '', window.location.href);
       length = window.history.length;

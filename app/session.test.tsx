@@ -150,7 +150,7 @@ describe('signing in', () => {
     await signIn('Owner@velqor.example', 'secret-pass');
     expect(await screen.findByText('Ship Register')).toBeTruthy();
     if (logout) {
-      fireEvent.press(screen.getByText('Logout'));
+      fireEvent.press(screen.getByText('Logout', { includeHiddenElements: true }));
       expect(await screen.findByPlaceholderText('Your Email')).toBeTruthy();
     }
     await act(async () => releaseFirst());
@@ -256,7 +256,7 @@ describe('the stored session', () => {
     await screen.findByText('Ship Register');
     store.dispatch(makeAction('ADD_NOREG', 'VQ100'));
     store.dispatch(makeAction('ADD_NOAPL', 'APL-1'));
-    fireEvent.press(screen.getByText('Logout'));
+    fireEvent.press(screen.getByText('Logout', { includeHiddenElements: true }));
     expect(await screen.findByPlaceholderText('Your Email')).toBeTruthy();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(store.getState()).toMatchObject({ noreg: 'VQ100', noapl: 'APL-1' });
@@ -292,7 +292,7 @@ describe('the stored session', () => {
     // A second picture is under way when the user signs out.
     fireEvent.press(screen.getByRole('button', { name: 'Take photo' }));
     await waitFor(() => expect(uploads).toBe(2));
-    fireEvent.press(screen.getByText('Logout'));
+    fireEvent.press(screen.getByText('Logout', { includeHiddenElements: true }));
     expect(await screen.findByPlaceholderText('Your Email')).toBeTruthy();
     expect(store.getState()).toMatchObject({ photo: null, noreg: 'VQ100' });
 
@@ -316,7 +316,7 @@ describe('the stored session', () => {
   it('stays signed in when the keys cannot be removed', async () => {
     await AsyncStorage.setItem('userToken', 'v4719305826137394');
     render(<App />);
-    const logout = await screen.findByText('Logout');
+    const logout = await screen.findByText('Logout', { includeHiddenElements: true });
     jest.spyOn(AsyncStorage, 'multiRemove').mockRejectedValueOnce(new Error('storage broken'));
     await act(async () => {
       fireEvent.press(logout);

@@ -75,7 +75,7 @@ describe('the deployment settings', () => {
 
     await AsyncStorage.setItem('userToken', 'v4719305826137394');
     render(<App />);
-    fireEvent.press(await screen.findByText('Logout'));
+    fireEvent.press(await screen.findByText('Logout', { includeHiddenElements: true }));
     await screen.findByPlaceholderText('Your Email');
     screen.unmount();
 

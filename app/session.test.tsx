@@ -11,7 +11,7 @@ import {
   HttpResponse,
   portalRequests,
 } from './testing/fakeServer';
-import { passTime } from './testing/render';
+import { passTime, tabItemRole } from './testing/render';
 
 // The device camera: ready at once, each picture a small file.
 jest.mock('./platform/camera', () => {
@@ -283,7 +283,7 @@ describe('the stored session', () => {
     });
     render(<App store={store} />);
     await signIn('owner@velqor.example', 'secret-pass');
-    fireEvent.press(await screen.findByRole('button', { name: 'Profile' }));
+    fireEvent.press(await screen.findByRole(tabItemRole, { name: 'Profile' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Change photo' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Take photo' }));
     await waitFor(() => expect(store.getState().photo).toBe('budi-1.png'));

@@ -1,3 +1,4 @@
+import { SafeAreaProviderCompat } from '@react-navigation/elements';
 import { NavigationContainer } from '@react-navigation/native';
 
 import { linking } from './navigation/linking';
@@ -10,12 +11,13 @@ import type { AppStore } from './store';
  * signed-in tree's code, the only part of the app that reads or writes it; `store` gives one of the caller's.
  */
 export default function App({ store }: { store?: AppStore }) {
+  // The safe area's insets reach every screen, also those that no navigator with a title bar holds.
   return (
-    <>
+    <SafeAreaProviderCompat>
       <NavigationContainer linking={linking}>
         <SessionRoot store={store} />
       </NavigationContainer>
       <AlertHost />
-    </>
+    </SafeAreaProviderCompat>
   );
 }

@@ -17,11 +17,15 @@ import {
 } from './harness';
 import { cutTexts } from './zoom';
 
-/** The middle of an element's box, from the top of the page. */
+/** The middle of the text an element shows (or of its box, for an element without text), from the page's top. */
 async function middle(locator: Locator): Promise<number> {
-  const box = await locator.boundingBox();
-  assert.ok(box, `${String(locator)} is drawn`);
-  return box.y + box.height / 2;
+  return locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const text = range.getBoundingClientRect();
+    const box = text.height > 0 ? text : element.getBoundingClientRect();
+    return box.top + box.height / 2;
+  });
 }
 
 /**

@@ -33,45 +33,64 @@ function findCutTexts(): string[] {
   if (root.scrollWidth > root.clientWidth + 1) {
     faults.push(`the page scrolls sideways: ${root.scrollWidth} px laid out in ${root.clientWidth} px`);
   }
-  const viewport = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
   const describe = (text: string) => JSON.stringify(text.replace(/\s+/g, ' ').trim().slice(0, 60));
   const hidden = (element: Element) =>
     element.closest('[aria-hidden="true"]') !== null ||
     !element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
 
-  // The part of the page that the boxes around an element leave to be seen, and whether a scrolling box among
-  // them can bring a part outside it into view (towards its end only: nothing scrolls above or left of its start).
-  type Clip = {
-    left: number;
-    top: number;
-    right: number;
-    bottom: number;
-    scrollsRight: boolean;
-    scrollsDown: boolean;
-  };
-  const clipOf = (element: Element): Clip => {
-    const clip: Clip = { ...viewport, scrollsRight: false, scrollsDown: false };
-    if (root.scrollHeight > root.clientHeight + 1) {
-      clip.bottom = Infinity;
-      clip.scrollsDown = true;
-    }
-    for (let box = element.parentElement; box && box !== document.body; box = box.parentElement) {
+  // The boxes around an element that cut what overflows them, innermost first, each with how far it scrolls: a
+  // box that scrolls brings what lies inside its scrolled content into view, but nothing before its start.
+  type Box = { rect: DOMRect; x?: [number, number]; y?: [number, number]; cutsX: boolean; cutsY: boolean };
+  const boxesOf = (element: Element): Box[] => {
+    const boxes: Box[] = [];
+    for (let box: Element | null = element; box && box !== document.body; box = box.parentElement) {
       const style = getComputedStyle(box);
       if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
       const rect = box.getBoundingClientRect();
       const scrollsX = /auto|scroll/.test(style.overflowX);
       const scrollsY = /auto|scroll/.test(style.overflowY);
-      // A scrolling box reaches as far as its content goes; its start is where its content begins.
-      clip.left = Math.max(clip.left, rect.left - (scrollsX ? box.scrollLeft : 0));
-      clip.top = Math.max(clip.top, rect.top - (scrollsY ? box.scrollTop : 0));
-      if (scrollsX) clip.scrollsRight = true;
-      else if (style.overflowX !== 'visible') clip.right = Math.min(clip.right, rect.right);
-      if (scrollsY) clip.scrollsDown = true;
-      else if (style.overflowY !== 'visible') clip.bottom = Math.min(clip.bottom, rect.bottom);
+      const startX = rect.left - box.scrollLeft;
+      const startY = rect.top - box.scrollTop;
+      boxes.push({
+        rect,
+        x: scrollsX ? [startX, startX + box.scrollWidth] : undefined,
+        y: scrollsY ? [startY, startY + box.scrollHeight] : undefined,
+        cutsX: style.overflowX !== 'visible',
+        cutsY: style.overflowY !== 'visible',
+      });
     }
-    if (clip.scrollsRight) clip.right = Infinity;
-    if (clip.scrollsDown) clip.bottom = Infinity;
-    return clip;
+    const page: Box = {
+      rect: new DOMRect(0, 0, window.innerWidth, window.innerHeight),
+      x:
+        root.scrollWidth > root.clientWidth + 1
+          ? [-window.scrollX, root.scrollWidth - window.scrollX]
+          : undefined,
+      y:
+        root.scrollHeight > root.clientHeight + 1
+          ? [-window.scrollY, root.scrollHeight - window.scrollY]
+          : undefined,
+      cutsX: true,
+      cutsY: true,
+    };
+    return [...boxes, page];
+  };
+
+  // Whether a character can be brought into view: inside every box around it, after scrolling each box that
+  // scrolls. Half a pixel either way is how the browser rounds, not a cut.
+  const reachable = (character: DOMRect, boxes: Box[]): boolean => {
+    let [left, right, top, bottom] = [character.left, character.right, character.top, character.bottom];
+    for (const box of boxes) {
+      if (box.x) {
+        if (left < box.x[0] - 0.5 || right > box.x[1] + 0.5) return false;
+        // Scrolled to it, the character stands at the box's start.
+        [left, right] = [box.rect.left, box.rect.left + Math.min(right - left, box.rect.width)];
+      } else if (box.cutsX && (left < box.rect.left - 0.5 || right > box.rect.right + 0.5)) return false;
+      if (box.y) {
+        if (top < box.y[0] - 0.5 || bottom > box.y[1] + 0.5) return false;
+        [top, bottom] = [box.rect.top, box.rect.top + Math.min(bottom - top, box.rect.height)];
+      } else if (box.cutsY && (top < box.rect.top - 0.5 || bottom > box.rect.bottom + 0.5)) return false;
+    }
+    return true;
   };
 
   const isWordPart = (character: string) => /[\p{L}\p{N}]/u.test(character);
@@ -103,7 +122,7 @@ function findCutTexts(): string[] {
       }
     }
 
-    const clip = clipOf(element);
+    const boxes = boxesOf(element);
     const range = document.createRange();
     const rects = Array.from({ length: text.length }, (_unused, index) => {
       range.setStart(node, index);
@@ -111,15 +130,8 @@ function findCutTexts(): string[] {
       return range.getBoundingClientRect();
     });
     const drawn = (rect: DOMRect) => rect.width > 0 || rect.height > 0;
-    // Half a pixel either way is how the browser rounds, not a cut.
     const cut = rects.some(
-      (rect, index) =>
-        drawn(rect) &&
-        !/\s/.test(text[index]) &&
-        (rect.left < clip.left - 0.5 ||
-          rect.top < clip.top - 0.5 ||
-          rect.right > clip.right + 0.5 ||
-          rect.bottom > clip.bottom + 0.5),
+      (rect, index) => drawn(rect) && !/\s/.test(text[index]) && !reachable(rect, boxes),
     );
     // A new line that begins inside a word splits it: a fault where the whole word would fit across the window
     // (a long e-mail address cannot).

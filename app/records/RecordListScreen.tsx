@@ -177,8 +177,8 @@ export function RecordListScreen(props: RecordListScreenProps) {
       offsets.push(offset);
       offset += item.slot ?? 0;
     }
-    return (data: ArrayLike<Keyed> | null | undefined, index: number) => ({
-      length: data?.[index]?.slot ?? 0,
+    return (_data: ArrayLike<Keyed> | null | undefined, index: number) => ({
+      length: dataSource[index]?.slot ?? 0,
       offset: offsets[index] ?? offset,
       index,
     });

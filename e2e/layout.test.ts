@@ -29,13 +29,24 @@ async function middle(locator: Locator): Promise<number> {
 }
 
 /**
- * The elements of the page that move by themselves: a CSS animation, or a transition of their position (a
- * loading indicator, which spins for as long as the wait lasts, aside).
+ * The elements that move by themselves: a CSS animation, or a transition of their position. Every element of the
+ * page (a loading indicator, which spins for as long as the wait lasts, aside), or `around` and the elements
+ * that hold it.
  */
-function movingElements(app: WebApp): Promise<string[]> {
-  return app.page.evaluate(() =>
-    Array.from(document.querySelectorAll('*')).flatMap((element) => {
-      if (element.closest('[role="progressbar"]')) return [];
+async function movingElements(app: WebApp, around?: Locator): Promise<string[]> {
+  const elements = around
+    ? await around.evaluateHandle((element) => {
+        const holders: Element[] = [];
+        for (let node: Element | null = element; node; node = node.parentElement) holders.push(node);
+        return holders;
+      })
+    : await app.page.evaluateHandle(() =>
+        Array.from(document.querySelectorAll('*')).filter(
+          (element) => !element.closest('[role="progressbar"]'),
+        ),
+      );
+  return elements.evaluate((all) =>
+    all.flatMap((element) => {
       const style = getComputedStyle(element);
       const durations = style.transitionDuration.split(',').map((duration) => parseFloat(duration));
       const properties = style.transitionProperty.split(',').map((property) => property.trim());

@@ -16,7 +16,7 @@ import {
 
 import { HomeBanner } from './HomeBanner';
 import { LocalStore } from './localStore';
-import { useReducedMotion } from './platform/reducedMotion';
+import { useMotionOnShow } from './motion';
 import { useNarrowText } from './records/pieces';
 import type { StackRoute } from './navigation/routes';
 import { InsideSafeArea } from './SafeArea';
@@ -109,29 +109,20 @@ function MenuTile({ tile, onPress }: { tile: Tile | null; onPress?: () => void }
 
 const SLIDE_MS = 600;
 
+const slideUp = (value: Animated.Value) =>
+  Animated.timing(value, {
+    toValue: 1,
+    duration: SLIDE_MS,
+    easing: Easing.out(Easing.cubic),
+    useNativeDriver: Platform.OS !== 'web',
+  });
+
 /**
  * How far below its place the panel is while it slides up when the screen is first shown: from the bottom edge of
  * the window, or no way at all for a user who asked the system for less motion.
  */
 function useSlideUp(distance: number) {
-  const reduced = useReducedMotion();
-  // It waits below until the system has said whether the user wants motion (a browser says so at once).
-  const [slide] = useState(() => new Animated.Value(reduced ? 1 : 0));
-  useEffect(() => {
-    if (reduced === undefined) return;
-    if (reduced) {
-      slide.setValue(1);
-      return;
-    }
-    const animation = Animated.timing(slide, {
-      toValue: 1,
-      duration: SLIDE_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [reduced, slide]);
+  const slide = useMotionOnShow(slideUp);
   return useMemo(
     () => slide.interpolate({ inputRange: [0, 1], outputRange: [distance, 0] }),
     [slide, distance],

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -19,6 +19,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LogoView } from './LogoView';
+import { useMotionOnShow } from './motion';
 import { EmailInput } from './platform/EmailInput';
 import { useReducedMotion } from './platform/reducedMotion';
 import { useAuth } from './auth';
@@ -128,26 +129,6 @@ const fadeIn = (value: Animated.Value) =>
 const bounceIn = (value: Animated.Value) =>
   Animated.spring(value, { toValue: 1, ...BOUNCE, useNativeDriver: true });
 
-/**
- * The progress of a motion that runs once when its element is shown: it waits at 0 until the system has said
- * whether the user wants motion, then runs, or stands at 1 at once for a user who asked for reduced motion.
- */
-function useMotion(motion: (value: Animated.Value) => Animated.CompositeAnimation): Animated.Value {
-  const reduced = useReducedMotion();
-  const [progress] = useState(() => new Animated.Value(reduced ? 1 : 0));
-  useEffect(() => {
-    if (reduced === undefined) return;
-    if (reduced) {
-      progress.setValue(1);
-      return;
-    }
-    const animation = motion(progress);
-    animation.start();
-    return () => animation.stop();
-  }, [reduced, progress, motion]);
-  return progress;
-}
-
 /** The style that runs a CSS motion, for a user who has not asked for reduced motion. */
 function useCssMotion(name: 'slideUp' | 'fadeIn' | 'bounceIn') {
   return useReducedMotion() === false ? css?.[name] : undefined;
@@ -156,13 +137,13 @@ function useCssMotion(name: 'slideUp' | 'fadeIn' | 'bounceIn') {
 type PanelProps = { style: StyleProp<ViewStyle>; children: ReactNode };
 
 function AnimatedPanel({ style, children }: PanelProps) {
-  const slide = useMotion(slideUp);
+  const slide = useMotionOnShow(slideUp);
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [SLIDE.from, 0] });
   return <Animated.View style={[style, { transform: [{ translateY }] }]}>{children}</Animated.View>;
 }
 
 function AnimatedWarning({ text }: { text: string }) {
-  const progress = useMotion(fadeIn);
+  const progress = useMotionOnShow(fadeIn);
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [FADE.from, 0] });
   return (
     <Animated.Text style={[styles.warning, { opacity: progress, transform: [{ translateX }] }]}>
@@ -172,7 +153,7 @@ function AnimatedWarning({ text }: { text: string }) {
 }
 
 function AnimatedCheckMark() {
-  const scale = useMotion(bounceIn);
+  const scale = useMotionOnShow(bounceIn);
   return (
     <Animated.View style={{ transform: [{ scale }] }} testID="username-check">
       <FormIcon source={ICONS.check} color={colors.success} />

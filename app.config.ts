@@ -16,7 +16,8 @@ const BASES = [
 ] as const;
 const ADDRESSES = ['academy_url', 'telematics_url'] as const;
 const TEXTS = ['about_org_name', 'about_notice', 'about_contact'] as const;
-const OPTIONAL = ['server', 'database', 'userDb', 'passDb'] as const;
+/** Settings of the deployment that the app reads at run time (deployment.json of the staff services). */
+const READ_AT_RUN_TIME = ['server', 'database', 'userDb', 'passDb'] as const;
 
 function isWebAddress(value: unknown): value is string {
   if (typeof value !== 'string') return false;
@@ -61,8 +62,15 @@ export function parseServerConfig(raw: unknown, source = 'server configuration')
     if (record[key] === undefined) fail(key, 'is missing');
     if (typeof record[key] !== 'string') fail(key, 'must be a text');
   }
-  for (const key of OPTIONAL) {
-    if (record[key] !== undefined && typeof record[key] !== 'string') fail(key, 'must be a text when given');
+  // Everything here is built into the app, where anyone can read it: these must never be.
+  for (const key of READ_AT_RUN_TIME) {
+    if (Object.hasOwn(record, key)) {
+      fail(
+        key,
+        'is not built into the app: the app reads server, database, userDb and passDb at run time from ' +
+          'deployment.json of the staff services; move them there',
+      );
+    }
   }
   const config: ServerConfig = {
     portal_api_base: record.portal_api_base as string,
@@ -80,9 +88,6 @@ export function parseServerConfig(raw: unknown, source = 'server configuration')
     about_notice: record.about_notice as string,
     about_contact: record.about_contact as string,
   };
-  for (const key of OPTIONAL) {
-    if (typeof record[key] === 'string') config[key] = record[key] as string;
-  }
   return config;
 }
 
@@ -103,23 +108,7 @@ function readServerConfig() {
   } catch {
     throw new Error(`server configuration: ${configFile} is not valid JSON`);
   }
-  const config = parseServerConfig(raw, configFile);
-  if (config.passDb !== undefined) warnOncePublicPassDb();
-  return config;
-}
-
-// Set in the environment once the warning is out, so that the build's later readings of the app config, in its
-// own process and in the workers that inherit its environment, stay quiet.
-const PASSDB_WARNED = 'VELQOR_PASSDB_WARNED';
-
-function warnOncePublicPassDb() {
-  if (process.env[PASSDB_WARNED] === configFile) return;
-  process.env[PASSDB_WARNED] = configFile;
-  console.warn(
-    `Warning: ${configFile} sets "passDb". The entries server, database, userDb and passDb are built into the ` +
-      'app and sent from every device, so every user of the app can read them: never give them the credentials ' +
-      'of a real database.',
-  );
+  return parseServerConfig(raw, configFile);
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => ({

@@ -1,8 +1,10 @@
 import { SafeAreaProviderCompat } from '@react-navigation/elements';
 import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
 
 import { linking } from './navigation/linking';
 import { AlertHost } from './platform/alert';
+import { adaptPage } from './platform/page';
 import { SessionRoot } from './session';
 import type { AppStore } from './store';
 
@@ -11,6 +13,7 @@ import type { AppStore } from './store';
  * signed-in tree's code, the only part of the app that reads or writes it; `store` gives one of the caller's.
  */
 export default function App({ store }: { store?: AppStore }) {
+  useEffect(() => adaptPage(), []);
   // The safe area's insets reach every screen, also those that no navigator with a title bar holds.
   return (
     <SafeAreaProviderCompat>

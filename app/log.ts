@@ -3,7 +3,8 @@
  * written, so a password that travels as a query value never reaches the log.
  */
 
-const SECRET_KEYS = new Set(['password', 'passDb']);
+// The deployment's database settings travel as query values too, and none of them belongs in a log.
+const SECRET_KEYS = new Set(['password', 'server', 'database', 'userDb', 'passDb']);
 
 /** The address with the value of every secret query key replaced by "***". */
 export function maskAddress(address: string): string {

@@ -157,13 +157,17 @@ async function readAnswer(
  * One GET of the address, with no body and no headers of the app's own, and the answer read as JSON by the
  * rules of the request style. Failures are logged here; the caller only learns that there is no answer. A
  * request whose `signal` is aborted (its screen is gone) ends without an answer and without a log line.
+ * `cache: 'no-store'` keeps the request out of the browser's cache, so that it goes out at once even while an
+ * identical one still waits for its answer (a browser holds such a copy back for up to 20 s); it is no header and
+ * leaves the address as it is.
  */
 export function fetchJson(
   address: string,
   style: RequestStyle = 'portal',
   signal?: AbortSignal,
+  cache?: RequestCache,
 ): Promise<Answer> {
-  return readAnswer(address, style, () => fetch(address, { signal }));
+  return readAnswer(address, style, () => fetch(address, cache ? { signal, cache } : { signal }));
 }
 
 /** One multipart POST of a form to the address, its answer read as `fetchJson` reads one. */

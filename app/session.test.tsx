@@ -4,8 +4,31 @@ import { Alert } from 'react-native';
 
 import App from './App';
 import { createAppStore, makeAction } from './store';
-import { answerPortal, fakeServer, HttpResponse, portalRequests } from './testing/fakeServer';
+import {
+  answerPortal,
+  answerStaffForm,
+  fakeServer,
+  HttpResponse,
+  portalRequests,
+} from './testing/fakeServer';
 import { passTime } from './testing/render';
+
+// The device camera: ready at once, each picture a small file.
+jest.mock('./platform/camera', () => {
+  const { useEffect, useImperativeHandle } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  function CameraView({ ref, onCameraReady }: { ref: unknown; onCameraReady?: () => void }) {
+    useImperativeHandle(ref, () => ({ takePictureAsync: async () => ({ uri: 'file:///cache/IMG_1.png' }) }));
+    useEffect(() => onCameraReady?.(), [onCameraReady]);
+    return <View testID="camera" />;
+  }
+  return {
+    CameraView,
+    requestCameraAccess: async () => true,
+    appendPicture: async (form: FormData, field: string, _address: string, file: { name: string }) =>
+      form.append(field, new Blob(['picture'], { type: 'image/png' }) as never, file.name),
+  };
+});
 
 const signInAddress = (email: string, password: string) =>
   `http://localhost:8090/api-quarlo/cek_login.php?email=${email}&password=${password}`;
@@ -127,7 +150,7 @@ describe('signing in', () => {
     await signIn('Owner@velqor.example', 'secret-pass');
     expect(await screen.findByText('Ship Register')).toBeTruthy();
     if (logout) {
-      fireEvent.press(screen.getByText('Logout'));
+      fireEvent.press(screen.getByText('Logout', { includeHiddenElements: true }));
       expect(await screen.findByPlaceholderText('Your Email')).toBeTruthy();
     }
     await act(async () => releaseFirst());
@@ -233,7 +256,7 @@ describe('the stored session', () => {
     await screen.findByText('Ship Register');
     store.dispatch(makeAction('ADD_NOREG', 'VQ100'));
     store.dispatch(makeAction('ADD_NOAPL', 'APL-1'));
-    fireEvent.press(screen.getByText('Logout'));
+    fireEvent.press(screen.getByText('Logout', { includeHiddenElements: true }));
     expect(await screen.findByPlaceholderText('Your Email')).toBeTruthy();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(store.getState()).toMatchObject({ noreg: 'VQ100', noapl: 'APL-1' });
@@ -244,6 +267,39 @@ describe('the stored session', () => {
     await waitFor(async () => expect(await AsyncStorage.getItem('level')).toBe('surveyor'));
     fireEvent.press(await screen.findByLabelText('Ship Register'));
     expect(await screen.findByText('Ship Name/Register Number')).toBeTruthy();
+  });
+
+  it("takes the user's photo with him at sign-out, also one whose upload is answered after it", async () => {
+    const store = createAppStore();
+    answerPortal('cek_login.php', [ownerRecord]);
+    answerPortal('get_profile.php', [{ nama_lengkap: 'Budi', photo: '1100427.png' }]);
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    let uploads = 0;
+    answerStaffForm('photo.php', async () => {
+      uploads++;
+      if (uploads === 2) await answered;
+      return `budi-${uploads}.png`;
+    });
+    render(<App store={store} />);
+    await signIn('owner@velqor.example', 'secret-pass');
+    fireEvent.press(await screen.findByRole('button', { name: 'Profile' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Change photo' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Take photo' }));
+    await waitFor(() => expect(store.getState().photo).toBe('budi-1.png'));
+    store.dispatch(makeAction('ADD_NOREG', 'VQ100'));
+
+    // A second picture is under way when the user signs out.
+    fireEvent.press(screen.getByRole('button', { name: 'Take photo' }));
+    await waitFor(() => expect(uploads).toBe(2));
+    fireEvent.press(screen.getByText('Logout', { includeHiddenElements: true }));
+    expect(await screen.findByPlaceholderText('Your Email')).toBeTruthy();
+    expect(store.getState()).toMatchObject({ photo: null, noreg: 'VQ100' });
+
+    await act(async () => answer());
+    await passTime(50);
+    expect(store.getState().photo).toBeNull();
+    expect(alert).toHaveBeenCalledTimes(1);
   });
 
   it('starts signed out with the alert when the token cannot be read', async () => {
@@ -260,7 +316,7 @@ describe('the stored session', () => {
   it('stays signed in when the keys cannot be removed', async () => {
     await AsyncStorage.setItem('userToken', 'v4719305826137394');
     render(<App />);
-    const logout = await screen.findByText('Logout');
+    const logout = await screen.findByText('Logout', { includeHiddenElements: true });
     jest.spyOn(AsyncStorage, 'multiRemove').mockRejectedValueOnce(new Error('storage broken'));
     await act(async () => {
       fireEvent.press(logout);

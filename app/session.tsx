@@ -1,4 +1,4 @@
-import React, { Suspense, useEffect, useMemo, useReducer, useRef } from 'react';
+import React, { Suspense, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { AuthContext, type AuthContextValue } from './auth';
@@ -6,6 +6,7 @@ import { serverConfig } from './config';
 import { LocalStore } from './localStore';
 import { SignInStack } from './navigation/SignInStack';
 import { showAlert } from './platform/alert';
+import { forgetDeploymentSettings } from './screens/account/deployment';
 import { OFFICE_AREA_KEYS } from './screens/account/officeArea';
 import { fetchJson, isRecord, logFailure, portalAddress } from './server';
 import type { AppStore } from './store';
@@ -69,19 +70,30 @@ function writeSession(first: Record<string, unknown>) {
 /**
  * The signed-in tree is loaded on demand, so the sign-in screen does not wait for its code. The app store comes
  * with it: it is made once, when that code first arrives, and lives for the whole run of the app, across every
- * sign-out and sign-in; a store given by the caller takes its place.
+ * sign-out and sign-in; a store given by the caller takes its place. The tree is one session: when sign-out
+ * discards it, the user's photo leaves the store, and what its screens still write afterwards is dropped.
  */
 const SignedInTree = React.lazy(async () => {
-  const [{ default: MainDrawer }, { createAppStore }, { Provider }] = await Promise.all([
-    import('./navigation/MainDrawer'),
-    import('./store'),
-    import('react-redux'),
-  ]);
+  const [
+    { default: MainDrawer },
+    { createAppStore, endOfSession, SessionContext, startSession },
+    { Provider },
+  ] = await Promise.all([import('./navigation/MainDrawer'), import('./store'), import('react-redux')]);
   const appStore = createAppStore();
-  function SignedIn({ store }: { store?: AppStore }) {
+  function SignedIn({ store = appStore }: { store?: AppStore }) {
+    const [session] = useState(startSession);
+    useEffect(
+      () => () => {
+        session.end();
+        store.dispatch(endOfSession());
+      },
+      [session, store],
+    );
     return (
-      <Provider store={store ?? appStore}>
-        <MainDrawer />
+      <Provider store={store}>
+        <SessionContext.Provider value={session}>
+          <MainDrawer />
+        </SessionContext.Provider>
       </Provider>
     );
   }
@@ -123,7 +135,8 @@ export function SessionRoot({ store }: { store?: AppStore }) {
           ['email', username],
           ['password', password],
         ]);
-        void fetchJson(address, 'portal').then((answer) => {
+        // Another tap is another attempt: it goes out at once, even while the one before still has no answer.
+        void fetchJson(address, 'portal', undefined, 'no-store').then((answer) => {
           if (mine !== attempt.current || !answer.ok) return;
           const first: unknown = Array.isArray(answer.body) ? answer.body[0] : undefined;
           if (!isRecord(first)) {
@@ -144,7 +157,10 @@ export function SessionRoot({ store }: { store?: AppStore }) {
         LocalStore.getAllKeys()
           .then((keys) => LocalStore.multiRemove(keys))
           .then(
-            () => dispatch({ type: 'SIGN_OUT' }),
+            () => {
+              forgetDeploymentSettings();
+              dispatch({ type: 'SIGN_OUT' });
+            },
             (error: unknown) => logFailure('portal', 'LocalStore sign-out', error),
           );
       },

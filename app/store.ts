@@ -1,5 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { useCallback } from 'react';
+import { createContext, useCallback, useContext } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 /** The in-memory record of the user's current selection, shared by every screen for the whole run. */
@@ -65,10 +65,41 @@ export function makeAction(type: AppStoreActionType, value: unknown): AppStoreAc
   return { type, [ACTIONS[type].payload]: value };
 }
 
-/** A screen's one write operation, bound to one action type. */
+/**
+ * The session that a screen belongs to. The store outlives every session, but what a screen of an ended session
+ * still writes (an answer that arrived after sign-out) changes nothing. Outside a session (a screen shown on its
+ * own) nothing ends.
+ */
+export type Session = { hasEnded: () => boolean };
+
+export const SessionContext = createContext<Session>({ hasEnded: () => false });
+
+/** A session that lasts until `end` is called. */
+export function startSession(): Session & { end: () => void } {
+  let ended = false;
+  return {
+    hasEnded: () => ended,
+    end: () => {
+      ended = true;
+    },
+  };
+}
+
+/** What goes at the end of a session: the user's photo is his own, the next user does not see it. */
+export function endOfSession(): AppStoreAction {
+  return makeAction('ADD_PHOTO', null);
+}
+
+/** A screen's one write operation, bound to one action type; it writes nothing once the screen's session ended. */
 export function useOnInputChange(type: AppStoreActionType) {
   const dispatch = useDispatch();
-  return useCallback((value: unknown) => dispatch(makeAction(type, value)), [dispatch, type]);
+  const session = useContext(SessionContext);
+  return useCallback(
+    (value: unknown) => {
+      if (!session.hasEnded()) dispatch(makeAction(type, value));
+    },
+    [dispatch, type, session],
+  );
 }
 
 /** Observes one field of the store. */

@@ -79,6 +79,9 @@ export const spacing = {
 /** The smallest side of anything a finger taps. */
 export const touchTarget = 44;
 
+/** The strip along the right edge of a screen from which a leftward swipe opens the drawer. */
+export const edgeSwipeWidth = 24;
+
 /** The one typeface of the app: the platform's own. */
 export const fontFamily = Platform.select({
   web: 'system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif',

@@ -5,6 +5,9 @@
 //
 // The probe only watches: it changes nothing in the page, and it checks the page once per animation frame, in
 // the frame's requestAnimationFrame callback, so that a time it reports is that of the frame that shows the state.
+// A clock started by an input runs from the event's own timeStamp, taken by a capture listener installed before
+// any script of the page, and the first frame after the input is already checked, on every page alike. A text
+// counts as shown only when the user can see it: within the window, and its screen not (or hardly) transparent.
 'use strict';
 (function () {
   /** The e-mail box of the sign-in screen, the same on both pages. */
@@ -163,12 +166,56 @@
   }, 120000);
 
   // -------------------------------------------------------------------------------------------------------------
-  // Ship cards on screen
+  // What a screen shows: texts the user can see, top to bottom
 
-  /** The card titles on screen, top to bottom, skipping whatever is hidden from the user. */
-  function shownCardTitles() {
+  /**
+   * A text counts as seen when its box lies within the window, it is not hidden from the user, and it is drawn
+   * at least this opaque: the product of its own and every ancestor's computed opacity, so that a screen still
+   * fading in (or held transparent while it gets ready) does not count as shown.
+   */
+  const SHOWN_OPACITY = 0.5;
+  /** A box may stick out of the window by this much (subpixel layout) and still count as inside it. */
+  const EDGE_SLACK = 1;
+
+  function withinWindow(box) {
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.top >= -EDGE_SLACK &&
+      box.left >= -EDGE_SLACK &&
+      box.bottom <= window.innerHeight + EDGE_SLACK &&
+      box.right <= window.innerWidth + EDGE_SLACK
+    );
+  }
+
+  function drawnOpacity(element) {
+    let opacity = 1;
+    for (let node = element; node && node.nodeType === 1; node = node.parentElement) {
+      opacity *= Number(getComputedStyle(node).opacity);
+      if (opacity === 0) break;
+    }
+    return opacity;
+  }
+
+  function seen(element, box) {
+    return (
+      withinWindow(box) &&
+      getComputedStyle(element).visibility === 'visible' &&
+      drawnOpacity(element) >= SHOWN_OPACITY
+    );
+  }
+
+  /**
+   * The texts that `expect` looks for, each the whole text of the innermost element holding it (also when it is
+   * split over several nodes), skipping whatever is hidden from the user. `expect.pattern` (a regular
+   * expression's source) or `expect.among` (the texts themselves) says which texts are looked for; without
+   * either, ship card titles ("<nmkpl> / <noreg>").
+   */
+  function candidates(expect) {
     const found = [];
     if (!document.body) return found;
+    const among = expect && expect.among ? new Set(expect.among) : null;
+    const pattern = among ? null : new RegExp(expect && expect.pattern ? expect.pattern : CARD_TITLE.source);
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT, {
       acceptNode(node) {
         if (node.nodeType === 1) {
@@ -181,27 +228,45 @@
     });
     let last = null;
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      // The line is the text of the innermost element holding it, also when it is split over several nodes.
       const element = node.parentElement;
       if (!element || element === last) continue;
       last = element;
       const line = element.textContent;
-      if (!CARD_TITLE.test(line)) continue;
-      const box = element.getBoundingClientRect();
-      if (onScreen(box)) found.push({ line, top: box.top, element });
+      if (among ? !among.has(line) : !pattern.test(line)) continue;
+      found.push({ line, element });
     }
-    return found.sort((a, b) => a.top - b.top);
+    return found;
+  }
+
+  /** The texts looked for that the user sees now, top to bottom. */
+  function seenTexts(expect) {
+    const shown = [];
+    for (const candidate of candidates(expect)) {
+      const box = candidate.element.getBoundingClientRect();
+      if (seen(candidate.element, box)) shown.push({ ...candidate, top: box.top, left: box.left });
+    }
+    return shown.sort((a, b) => a.top - b.top || a.left - b.left);
   }
 
   /**
-   * True when the first cards on screen are exactly `expect.titles`; with `expect.complete`, no further card is on
-   * screen either (the whole list is shorter than the number of titles compared).
+   * True when the first texts seen are exactly `expect.titles`; with `expect.complete`, no further one is seen
+   * either (the whole list is shorter than the number of titles compared).
    */
-  function cardsMatch(expect) {
-    const shown = shownCardTitles();
+  function showsExpected(expect) {
+    const shown = seenTexts(expect);
     const wanted = expect.titles.length;
     if (expect.complete ? shown.length !== wanted : shown.length < wanted) return false;
     return expect.titles.every((title, index) => shown[index].line === title);
+  }
+
+  /** The ship card titles on screen (in the page and in the window's area, whatever their opacity). */
+  function shownCardTitles() {
+    const shown = [];
+    for (const candidate of candidates(null)) {
+      const box = candidate.element.getBoundingClientRect();
+      if (onScreen(box)) shown.push({ ...candidate, top: box.top, bottom: box.bottom });
+    }
+    return shown.sort((a, b) => a.top - b.top);
   }
 
   /** The nearest ancestor of `element` that scrolls vertically. */
@@ -214,6 +279,41 @@
     return document.scrollingElement;
   }
 
+  /** The part of the scroller's box that lies within the window. */
+  function visiblePart(scroller) {
+    const box = scroller.getBoundingClientRect();
+    return { top: Math.max(box.top, 0), bottom: Math.min(box.bottom, window.innerHeight) };
+  }
+
+  /** How many ship card titles lie wholly within the visible part of the scroller. */
+  function titlesWithin(scroller) {
+    const { top, bottom } = visiblePart(scroller);
+    let count = 0;
+    for (const candidate of candidates(null)) {
+      const box = candidate.element.getBoundingClientRect();
+      if (box.height > 0 && box.top >= top - EDGE_SLACK && box.bottom <= bottom + EDGE_SLACK) count += 1;
+    }
+    return count;
+  }
+
+  /**
+   * How many card titles a fully drawn list shows wholly within its visible part at any scroll position: with
+   * titles `pitch` apart and `height` tall, a window `visible` tall always holds floor((visible - height) /
+   * pitch) of them.
+   */
+  function titlesThatFit(scroller) {
+    const { top, bottom } = visiblePart(scroller);
+    const titles = shownCardTitles();
+    if (titles.length < 2) return null;
+    const gaps = titles
+      .slice(1)
+      .map((title, index) => title.top - titles[index].top)
+      .sort((a, b) => a - b);
+    const pitch = gaps[Math.floor(gaps.length / 2)];
+    const height = titles[0].bottom - titles[0].top;
+    return pitch > 0 ? Math.floor((bottom - top - height) / pitch) : null;
+  }
+
   // -------------------------------------------------------------------------------------------------------------
 
   let fling = null;
@@ -222,6 +322,33 @@
     /** Resolves with the time and box of the sign-in form at rest (null when it came to no rest in time). */
     signInRest(timeoutMs) {
       return everyFrame(() => signIn.rest !== null || !signIn.watching, timeoutMs).then(() => signIn.rest);
+    },
+
+    /**
+     * Resolves with the time and box of the first frame in which the control named `label` (its aria-label) is
+     * seen and has stood still for two frames, as the sign-in box's rest is judged; null after `timeoutMs`.
+     */
+    restOf(label, timeoutMs) {
+      const frames = [];
+      let rest = null;
+      return everyFrame((now) => {
+        const element = [...document.querySelectorAll('[aria-label]')].find(
+          (candidate) => candidate.getAttribute('aria-label') === label && !hiddenFromUser(candidate),
+        );
+        const rect = element ? element.getBoundingClientRect() : null;
+        const sample =
+          rect && seen(element, rect) ? [now, rect.top, rect.left, rect.width, rect.height] : [now];
+        frames.push(sample);
+        if (sample.length !== 5) return false;
+        const recent = frames.slice(-(STILL_FRAMES + 1));
+        const still = recent.length === STILL_FRAMES + 1 && recent.every((frame) => sameBox(frame, sample));
+        if (!still || isAnimated(element)) return false;
+        let since = frames.length - 1;
+        while (since > 0 && sameBox(frames[since - 1], sample)) since -= 1;
+        if (isTransformed(element) && now - frames[since][0] < STILL_FALLBACK_MS) return false;
+        rest = { time: now, box: { top: rect.top, left: rect.left, width: rect.width, height: rect.height } };
+        return true;
+      }, timeoutMs).then(() => rest);
     },
 
     /** Resolves as soon as the e-mail box has the focus (null after `timeoutMs`). */
@@ -260,29 +387,45 @@
     },
 
     /**
-     * Arms one measurement: the next `trigger` event (pointerdown of a tap, keydown of a key) starts the clock,
-     * which stops at the first frame whose first cards on screen are `expect`. `probe.result` resolves with
-     * { start, end, timedOut }.
+     * Arms one measurement: the next `trigger` event (pointerdown of a tap, keydown of a key) starts the clock at
+     * its own timeStamp, which stops at the first frame whose first texts seen are `expect` (see showsExpected).
+     * Every frame from the first one after the trigger is checked, the same on every page. `probe.result`
+     * resolves with { start, end, triggers, timedOut }, `triggers` holding the times of every such event since.
      */
     arm(trigger, expect, timeoutMs) {
       const since = inputs[trigger].length;
-      probe.result = everyFrame(() => inputs[trigger].length > since, timeoutMs).then((triggered) => {
-        if (!triggered) return { start: null, end: null, timedOut: true };
-        const start = inputs[trigger][since];
-        let end = null;
-        return everyFrame((now) => {
-          if (!cardsMatch(expect)) return false;
-          end = now;
-          return true;
-        }, timeoutMs).then((shown) => ({ start, end, timedOut: !shown }));
+      const until = performance.now() + timeoutMs;
+      probe.result = new Promise((resolve) => {
+        const frame = () => {
+          const now = performance.now();
+          const started = inputs[trigger].length > since;
+          if (started && showsExpected(expect)) {
+            return resolve({
+              start: inputs[trigger][since],
+              end: now,
+              triggers: inputs[trigger].slice(since),
+              timedOut: false,
+            });
+          }
+          if (now > until) {
+            return resolve({
+              start: started ? inputs[trigger][since] : null,
+              end: null,
+              triggers: inputs[trigger].slice(since),
+              timedOut: true,
+            });
+          }
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
       });
     },
 
-    /** The card titles on screen now, top to bottom. */
-    titles(limit) {
-      return shownCardTitles()
+    /** The texts that `expect` looks for and the user sees now, top to bottom. */
+    seen(expect, limit) {
+      return seenTexts(expect)
         .slice(0, limit || 5)
-        .map((card) => card.line);
+        .map((text) => text.line);
     },
 
     /** The box of the list that holds the cards on screen, in page coordinates. */
@@ -293,52 +436,62 @@
       return { x: box.left, y: box.top, width: box.width, height: box.height };
     },
 
-    /** Starts recording the list's scroll position and the frame times, for a fling that follows. */
+    /**
+     * Starts recording, for a fling that follows, in every frame: its time, the list's scroll position and how
+     * many card titles lie wholly within the list's visible part.
+     */
     startFling() {
       const [first] = shownCardTitles();
-      if (!first) return false;
+      if (!first) return null;
       const scroller = scrollerOf(first.element);
+      const fit = titlesThatFit(scroller);
       const wheelsBefore = inputs.wheel.length;
       fling = { scroller, from: scroller.scrollTop, frames: [], wheelsBefore, recording: true };
-      const frame = (time) => {
+      const frame = () => {
         if (!fling || !fling.recording) return;
-        fling.frames.push([performance.now(), fling.scroller.scrollTop - fling.from, time]);
+        fling.frames.push([performance.now(), fling.scroller.scrollTop - fling.from, titlesWithin(scroller)]);
         requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);
-      return true;
+      return { fit, before: titlesWithin(scroller) };
     },
 
     /**
-     * Ends the recording: the distance scrolled at the end and `windowMs` after the first wheel event, the
-     * longest gap between frames while the input lasted, and how many cards are on screen now.
+     * Ends the recording. Over the frames from the first wheel event until `afterMs` after the last: how many
+     * showed fewer card titles than `fit`, the fewest shown, the longest gap between two frames (the wait for the
+     * first frame after the input began counts too); and the distance scrolled and the cards on screen now.
      */
-    stopFling(windowMs) {
+    stopFling(fit, afterMs) {
       if (!fling) return null;
       fling.recording = false;
       const wheels = inputs.wheel.slice(fling.wheelsBefore);
       const first = wheels[0] ?? null;
       const last = wheels[wheels.length - 1] ?? null;
       let longestGap = 0;
+      let short = 0;
+      let fewest = null;
       let framesDuring = 0;
       if (first !== null) {
-        const during = fling.frames.filter(([time]) => time >= first && time <= last + 50);
+        const during = fling.frames.filter(([time]) => time >= first && time <= last + afterMs);
         framesDuring = during.length;
         for (let index = 1; index < during.length; index += 1)
           longestGap = Math.max(longestGap, during[index][0] - during[index - 1][0]);
-        // The wait for the first frame after the input began counts too.
         const before = fling.frames.filter(([time]) => time < first).pop();
         if (before && during[0]) longestGap = Math.max(longestGap, during[0][0] - before[0]);
+        for (const [, , titles] of during) {
+          if (fit !== null && titles < fit) short += 1;
+          fewest = fewest === null ? titles : Math.min(fewest, titles);
+        }
       }
-      const inWindow = first === null ? [] : fling.frames.filter(([time]) => time <= first + windowMs);
       const result = {
         distance: fling.scroller.scrollTop - fling.from,
-        distanceInWindow: inWindow.length > 0 ? inWindow[inWindow.length - 1][1] : 0,
         longestGap,
         frames: framesDuring,
+        short,
+        fewest,
         wheelEvents: wheels.length,
         inputMs: first === null ? null : last - first,
-        cardsAfter: shownCardTitles().length,
+        cardsAfter: titlesWithin(fling.scroller),
       };
       fling = null;
       return result;

@@ -44,8 +44,11 @@ export type Row = {
   label: string;
   app: Cell;
   baseline: Cell;
-  /** The target the app's figure is held against, and whether the median meets it. */
-  target?: { text: string; verdict: Verdict };
+  /**
+   * The target the app's figure is held against, and whether the median meets it; `mark` refers the verdict to a
+   * note printed below the table.
+   */
+  target?: { text: string; verdict: Verdict; mark?: string };
 };
 
 function main(cell: Cell): Stat | null {
@@ -120,7 +123,7 @@ export function printFigures(rows: Row[], log: (line: string) => void): void {
       range(row.baseline),
       ratio(row),
       row.target?.text ?? '',
-      row.target?.verdict ?? '',
+      row.target ? `${row.target.verdict}${row.target.mark ?? ''}` : '',
     ]),
     'lrrrrrll',
     log,

@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { distanceMetres, MAX_PHOTO_BYTES } from './account';
-import { type DemoPortal, startDemoPortal } from './server';
+import type { PortalLimits } from './modules';
+import { type DemoPortal, type DemoPortalOptions, startDemoPortal } from './server';
 
 type Answer = { status: number; type: string; body: Buffer };
 type Fields = Record<string, string | undefined>;
@@ -30,8 +32,8 @@ before(async () => {
 });
 after(() => portal.close());
 
-async function send(address: string, init?: RequestInit): Promise<Answer> {
-  const answer = await fetch(portal.url + address, init);
+async function send(address: string, init?: RequestInit, at: DemoPortal = portal): Promise<Answer> {
+  const answer = await fetch(at.url + address, init);
   return {
     status: answer.status,
     type: answer.headers.get('content-type') ?? '',
@@ -39,8 +41,8 @@ async function send(address: string, init?: RequestInit): Promise<Answer> {
   };
 }
 
-async function getJson<T = Record<string, string>[]>(address: string): Promise<T> {
-  const answer = await send(address);
+async function getJson<T = Record<string, string>[]>(address: string, at: DemoPortal = portal): Promise<T> {
+  const answer = await send(address, undefined, at);
   assert.equal(answer.status, 200, address);
   assert.match(answer.type, /^application\/json/, address);
   return JSON.parse(answer.body.toString('utf8')) as T;
@@ -61,10 +63,14 @@ function form(fields: Fields, file?: { bytes: Buffer; name: string; type: string
   return body;
 }
 
-const upload = (fields: Fields, file?: { bytes: Buffer; name: string; type: string }) =>
-  send('/api-tembis/config/photo.php', { method: 'POST', body: form(fields, file) });
+const upload = (
+  fields: Fields,
+  file?: { bytes: Buffer; name: string; type: string },
+  at: DemoPortal = portal,
+) => send('/api-tembis/config/photo.php', { method: 'POST', body: form(fields, file) }, at);
 
-const profileOf = async (idreg: string) => (await getJson(`/api-quarlo/get_profile.php?id_reg=${idreg}`))[0];
+const profileOf = async (idreg: string, at: DemoPortal = portal) =>
+  (await getJson(`/api-quarlo/get_profile.php?id_reg=${idreg}`, at))[0];
 
 /** Even-odd test with latitude and longitude as plane coordinates. */
 function insidePolygon(point: [number, number], corners: [number, number][]): boolean {
@@ -302,18 +308,19 @@ describe('profile (get_profile.php) and profile photo (photo.php)', () => {
   });
 });
 
+const RINA = USERS[1];
+const SITI = '1200702';
+
+const chat = (nup1: string, nup2: string, at: DemoPortal = portal) =>
+  getJson(`/api-tembis/config/get_chat.php?${query({ nup1, nup2 })}`, at);
+const sendChat = (fields: Fields, at: DemoPortal = portal) =>
+  send(
+    '/api-tembis/config/send_chat.php',
+    { method: 'POST', body: form({ server: '', database: '', userDb: '', passDb: '', ...fields }) },
+    at,
+  );
+
 describe('chat (get_kontak.php, get_inbox.php, get_chat.php, send_chat.php)', () => {
-  const RINA = USERS[1];
-  const SITI = '1200702';
-
-  const chat = (nup1: string, nup2: string) =>
-    getJson(`/api-tembis/config/get_chat.php?${query({ nup1, nup2 })}`);
-  const sendChat = (fields: Fields) =>
-    send('/api-tembis/config/send_chat.php', {
-      method: 'POST',
-      body: form({ server: '', database: '', userDb: '', passDb: '', ...fields }),
-    });
-
   it('lists the contacts with the fields of a contact row', async () => {
     const contacts = await getJson('/api-tembis/config/get_kontak.php');
     assert.ok(contacts.length >= 5);
@@ -396,5 +403,98 @@ describe('chat (get_kontak.php, get_inbox.php, get_chat.php, send_chat.php)', ()
     );
     assert.deepEqual(Object.keys(inbox[0]), ['id', 'photo_pengirim', 'nama_pengirim', 'jam', 'pesan']);
     assert.deepEqual(await getJson('/api-tembis/config/get_inbox.php'), []);
+  });
+});
+
+describe('what the portal keeps while it runs', () => {
+  /** Runs `check` against a portal of its own, started with these options, and closes it. */
+  async function withPortal(options: Partial<DemoPortalOptions>, check: (own: DemoPortal) => Promise<void>) {
+    const own = await startDemoPortal({ port: 0, log: () => {}, ...options });
+    try {
+      await check(own);
+    } finally {
+      await own.close();
+    }
+  }
+  const photoOf = async (at: DemoPortal, nup: string) => {
+    const answer = await upload({ nup }, { bytes: PNG, name: 'IMG_1.png', type: 'image/png' }, at);
+    assert.equal(answer.status, 200);
+    return JSON.parse(answer.body.toString('utf8')) as string;
+  };
+  const photoStatus = async (at: DemoPortal, name: string) =>
+    (await send(`/api-tembis/config/foto_trx/${name}`, undefined, at)).status;
+
+  it('keeps uploaded photos as files of a temporary folder of its own, removed when it closes', async () => {
+    const root = mkdtempSync(path.join(tmpdir(), 'velqor-account-'));
+    try {
+      await withPortal({ tempFolder: root }, async (own) => {
+        const name = await photoOf(own, ANDI.nup);
+        const stored = (readdirSync(root, { recursive: true }) as string[]).find(
+          (file) => path.basename(file) === name,
+        );
+        assert.ok(stored, `${name} is a file under ${root}`);
+        assert.deepEqual(readFileSync(path.join(root, stored)), PNG);
+      });
+      assert.deepEqual(readdirSync(root), [], 'the folder is gone once the portal has closed');
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  const bounds: [string, Partial<PortalLimits>][] = [
+    ['a number of photos', { storedPhotos: 2 }],
+    ['a number of bytes', { storedPhotoBytes: 2 * PNG.length + 100 }],
+  ];
+  for (const [bound, limits] of bounds) {
+    it(`keeps photos within ${bound}, the oldest going first but never anybody's current photo`, async () => {
+      await withPortal({ limits }, async (own) => {
+        const rina = await photoOf(own, RINA.nup);
+        const andi: string[] = [];
+        for (let count = 0; count < 4; count++) andi.push(await photoOf(own, ANDI.nup));
+        assert.deepEqual(
+          await Promise.all([rina, ...andi].map((name) => photoStatus(own, name))),
+          [200, 404, 404, 404, 200],
+        );
+        assert.equal((await profileOf(ANDI.idreg, own)).photo, andi[3]);
+      });
+    });
+  }
+
+  it("keeps the latest messages of each conversation, so that one sender never stops another's", async () => {
+    await withPortal({ limits: { messagesPerConversation: 3 } }, async (own) => {
+      const otherBefore = await chat(RINA.nup, SITI, own);
+      const seededBefore = await chat(BUDI.nup, ANDI.nup, own);
+      for (let count = 1; count <= 5; count++) {
+        const answer = await sendChat({ nup1: BUDI.nup, nup2: SITI, pesan: `pesan ${count}` }, own);
+        assert.equal(answer.status, 200);
+      }
+      assert.deepEqual(
+        (await chat(SITI, BUDI.nup, own)).map((message) => message.pesan),
+        ['pesan 3', 'pesan 4', 'pesan 5'],
+      );
+      assert.equal((await sendChat({ nup1: SITI, nup2: RINA.nup, pesan: 'halo' }, own)).status, 200);
+      assert.deepEqual(
+        (await chat(RINA.nup, SITI, own)).map((message) => message.pesan),
+        [...otherBefore.map((message) => message.pesan), 'halo'],
+      );
+      assert.deepEqual(await chat(BUDI.nup, ANDI.nup, own), seededBefore);
+      const [latest] = await getJson(`/api-tembis/config/get_inbox.php?nup1=${SITI}`, own);
+      assert.equal(latest.pesan, 'pesan 5');
+    });
+  });
+});
+
+describe('deployment settings (deployment.json)', () => {
+  it('holds nothing unless the portal is started with settings', async () => {
+    assert.deepEqual(await getJson('/api-tembis/config/deployment.json'), {});
+    const settings = { server: 'db.velqor.example', database: 'portal', userDb: 'app', passDb: 'demo' };
+    const own = await startDemoPortal({ port: 0, log: () => {}, deployment: settings });
+    try {
+      assert.deepEqual(await getJson('/api-tembis/config/deployment.json', own), settings);
+      const posted = await send('/api-tembis/config/deployment.json', { method: 'POST' }, own);
+      assert.equal(posted.status, 405);
+    } finally {
+      await own.close();
+    }
   });
 });

@@ -5,17 +5,20 @@
  *   user's profile;
  * - `get_home.php?nup=` (staff API): a person's home point; `maps.php?lat=&long=`: a page with a plan of the
  *   surroundings of a position, the offices drawn on it;
- * - `photo.php` (staff API, multipart POST): a new profile photo, kept while the portal runs and served with the
- *   drawn ones under `foto_trx/`;
+ * - `photo.php` (staff API, multipart POST): a new profile photo, kept on disk in the portal's own temporary folder
+ *   while the portal runs (the latest ones, within a bound) and served with the drawn ones under `foto_trx/`;
  * - `get_kontak.php`, `get_inbox.php?nup1=`, `get_chat.php?nup1=&nup2=` and `send_chat.php` (staff API, the last a
  *   multipart POST): the contacts, the inbox and the conversations, to which every message sent is added while the
- *   portal runs.
+ *   portal runs (the latest ones of each conversation);
+ * - `deployment.json` (staff API): the deployment settings that the app sends back with its staff requests.
  *
  * Everything starts from `data/people.json`, `data/notifications.json`, `data/chats.json` and, for the link of a
  * user's registration id to his number `nup` and for the office areas, `data/users.json`.
  */
 import busboy from 'busboy';
 import { randomBytes } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { rm, writeFile } from 'node:fs/promises';
 import type http from 'node:http';
 import path from 'node:path';
 import serveStatic from 'serve-static';
@@ -31,7 +34,6 @@ import {
   isRead,
   isTextRecord,
   readDataFile,
-  sendBody,
   sendPage,
   serveAs,
 } from './pages';
@@ -43,10 +45,6 @@ export const PHOTO_FOLDER = ['api-tembis', 'config', 'foto_trx'];
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 /** The longest chat message taken, in characters. */
 export const MAX_MESSAGE_LENGTH = 2000;
-/** Uploaded photos kept at most; beyond it the oldest one that is nobody's photo any more is dropped. */
-const MAX_STORED_PHOTOS = 200;
-/** Chat messages kept at most; a message beyond it is refused. */
-const MAX_MESSAGES = 20000;
 
 const PROFILE_FIELDS = [
   'nama_lengkap',
@@ -195,15 +193,13 @@ const clock = new Intl.DateTimeFormat('en-GB', {
   hourCycle: 'h23',
 });
 
-/** An uploaded picture, recognised by its first bytes, never by the name or type the client gives. */
-function imageKind(bytes: Buffer): { extension: string; type: string } | undefined {
+/** The file extension of an uploaded picture, told by its first bytes, never by the name or type the client gives. */
+function pictureExtension(bytes: Buffer): 'png' | 'jpg' | 'gif' | 'webp' | undefined {
   const start = bytes.subarray(0, 12).toString('latin1');
-  if (start.startsWith('\x89PNG\r\n\x1a\n')) return { extension: 'png', type: 'image/png' };
-  if (start.startsWith('\xff\xd8\xff')) return { extension: 'jpg', type: 'image/jpeg' };
-  if (start.startsWith('GIF87a') || start.startsWith('GIF89a'))
-    return { extension: 'gif', type: 'image/gif' };
-  if (start.startsWith('RIFF') && start.slice(8, 12) === 'WEBP')
-    return { extension: 'webp', type: 'image/webp' };
+  if (start.startsWith('\x89PNG\r\n\x1a\n')) return 'png';
+  if (start.startsWith('\xff\xd8\xff')) return 'jpg';
+  if (start.startsWith('GIF87a') || start.startsWith('GIF89a')) return 'gif';
+  if (start.startsWith('RIFF') && start.slice(8, 12) === 'WEBP') return 'webp';
   return undefined;
 }
 
@@ -297,6 +293,10 @@ function readForm(req: http.IncomingMessage, limits: { fileSize: number; files: 
       }
     });
     req.on('error', () => fail(new FormRefusal(400, 'the form was not received whole')));
+    // A connection closed before the end of the body (the client gone, or let go for taking too long).
+    req.on('close', () => {
+      if (!req.complete) fail(new FormRefusal(400, 'the form was not received whole'));
+    });
     req.pipe(parser);
   });
 }
@@ -470,64 +470,96 @@ function unknownPositionPage(): string {
   });
 }
 
-export const accountModule: PortalModuleFactory = () => {
-  const people = readPeople();
-  const { nupOf, offices } = readUsers(people);
-  const notifications = readNotifications();
-  const messages = readMessages(people);
-  let lastMessageId = messages.length;
-
-  /** Uploaded pictures by stored name, in the order of upload, and each person's latest one. */
-  const uploads = new Map<string, { type: string; bytes: Buffer }>();
-  const uploadedPhotoOf = new Map<string, string>();
-  const photoOf = (nup: string) => uploadedPhotoOf.get(nup) ?? people.get(nup)?.photo ?? '';
-  const drawnPhotos = serveStatic(path.join(FILES_DIR, ...PHOTO_FOLDER), {
+/** The photos of one folder, as the portal serves its files. */
+function photoFiles(folder: string) {
+  return serveStatic(folder, {
     index: false,
     redirect: false,
     setHeaders: (res) => {
       res.setHeader('Access-Control-Allow-Origin', '*');
       res.setHeader('Cache-Control', 'no-cache');
+      res.setHeader('X-Content-Type-Options', 'nosniff');
     },
   });
+}
 
-  function keepPhoto(nup: string, bytes: Buffer, kind: { extension: string; type: string }): string {
-    const name = `${nup}-${randomBytes(8).toString('hex')}.${kind.extension}`;
-    uploads.set(name, { type: kind.type, bytes });
+/** One key for the conversation of two people, whichever of them asks. */
+const conversationKey = (nup1: string, nup2: string) => (nup1 < nup2 ? `${nup1} ${nup2}` : `${nup2} ${nup1}`);
+
+export const accountModule: PortalModuleFactory = (_data, { workFolder, limits, deployment }) => {
+  const people = readPeople();
+  const { nupOf, offices } = readUsers(people);
+  const notifications = readNotifications();
+  const seeded = readMessages(people);
+  let lastMessageId = seeded.length;
+  /** The messages of each conversation, oldest first: at most the latest `messagesPerConversation`. */
+  const conversations = new Map<string, Message[]>();
+  const keepMessage = (message: Message) => {
+    const key = conversationKey(message.from, message.to);
+    const kept = conversations.get(key) ?? [];
+    kept.push(message);
+    if (kept.length > limits.messagesPerConversation)
+      kept.splice(0, kept.length - limits.messagesPerConversation);
+    conversations.set(key, kept);
+  };
+  seeded.forEach(keepMessage);
+
+  /** Uploaded pictures, files of the portal's own folder, by stored name in the order of upload with their size. */
+  const uploadFolder = path.join(workFolder, 'photos');
+  mkdirSync(uploadFolder);
+  const uploads = new Map<string, number>();
+  let uploadedBytes = 0;
+  /** Each person's latest upload. */
+  const uploadedPhotoOf = new Map<string, string>();
+  const photoOf = (nup: string) => uploadedPhotoOf.get(nup) ?? people.get(nup)?.photo ?? '';
+  const uploadedPhotos = photoFiles(uploadFolder);
+  const drawnPhotos = photoFiles(path.join(FILES_DIR, ...PHOTO_FOLDER));
+
+  /** Stores an upload as a person's photo; beyond the bounds the oldest that nobody has as his photo go. */
+  async function keepPhoto(nup: string, bytes: Buffer, extension: string): Promise<string> {
+    const name = `${nup}-${randomBytes(8).toString('hex')}.${extension}`;
+    await writeFile(path.join(uploadFolder, name), bytes);
+    uploads.set(name, bytes.length);
+    uploadedBytes += bytes.length;
     uploadedPhotoOf.set(nup, name);
-    if (uploads.size > MAX_STORED_PHOTOS) {
-      const inUse = new Set(uploadedPhotoOf.values());
-      const oldest = [...uploads.keys()].find((stored) => !inUse.has(stored));
-      if (oldest !== undefined) uploads.delete(oldest);
+    const inUse = new Set(uploadedPhotoOf.values());
+    const dropped: string[] = [];
+    for (const [stored, size] of uploads) {
+      if (uploads.size <= limits.storedPhotos && uploadedBytes <= limits.storedPhotoBytes) break;
+      if (inUse.has(stored)) continue;
+      uploads.delete(stored);
+      uploadedBytes -= size;
+      dropped.push(stored);
     }
+    await Promise.all(dropped.map((stored) => rm(path.join(uploadFolder, stored), { force: true })));
     return name;
   }
 
-  function servePhoto(request: PortalRequest, name: string): Promise<boolean> {
-    const upload = uploads.get(name);
-    if (upload) {
-      sendBody(request, 200, upload.type, upload.bytes);
-      return Promise.resolve(true);
-    }
-    return serveAs(drawnPhotos, request.req, request.res, '/' + encodeURIComponent(name));
+  async function servePhoto(request: PortalRequest, name: string): Promise<boolean> {
+    const urlPath = '/' + encodeURIComponent(name);
+    if (uploads.has(name) && (await serveAs(uploadedPhotos, request.req, request.res, urlPath))) return true;
+    return serveAs(drawnPhotos, request.req, request.res, urlPath);
   }
 
   const conversation = (nup1: string, nup2: string) =>
-    messages
-      .filter(
-        (message) =>
-          (message.from === nup1 && message.to === nup2) || (message.from === nup2 && message.to === nup1),
-      )
-      .map((message) => ({
-        id: String(message.id),
-        send: message.from === nup1 ? 'true' : 'false',
-        pesan: message.pesan,
-        photo_pengirim: photoOf(nup1),
-        photo_penerima: photoOf(nup2),
-      }));
+    (conversations.get(conversationKey(nup1, nup2)) ?? []).map((message) => ({
+      id: String(message.id),
+      send: message.from === nup1 ? 'true' : 'false',
+      pesan: message.pesan,
+      photo_pengirim: photoOf(nup1),
+      photo_penerima: photoOf(nup2),
+    }));
 
   const inbox = (nup1: string) => {
     const latestFrom = new Map<string, Message>();
-    for (const message of messages) if (message.to === nup1) latestFrom.set(message.from, message);
+    for (const kept of conversations.values()) {
+      for (const message of kept) {
+        const latest = latestFrom.get(message.from);
+        if (message.to === nup1 && (latest === undefined || latest.id < message.id)) {
+          latestFrom.set(message.from, message);
+        }
+      }
+    }
     return [...latestFrom.values()]
       .sort((a, b) => b.id - a.id)
       .map((message) => ({
@@ -560,10 +592,12 @@ export const accountModule: PortalModuleFactory = () => {
         if (!people.has(nup)) return refused(400, 'nup names nobody');
         const file = form.files.find((candidate) => candidate.field === 'files');
         if (!file || file.bytes.length === 0) return refused(400, 'the form holds no picture in "files"');
-        const kind = imageKind(file.bytes);
-        if (!kind) return refused(415, 'the file is not a PNG, JPEG, GIF or WebP picture');
-        return keepPhoto(nup, file.bytes, kind);
+        const extension = pictureExtension(file.bytes);
+        if (!extension) return refused(415, 'the file is not a PNG, JPEG, GIF or WebP picture');
+        return keepPhoto(nup, file.bytes, extension);
       }),
+      // The deployment settings that the app reads at run time and sends back with its staff requests.
+      'deployment.json': readOnly(() => deployment),
       'get_kontak.php': readOnly(() =>
         [...people.values()]
           .filter((person) => person.id !== undefined)
@@ -589,9 +623,8 @@ export const accountModule: PortalModuleFactory = () => {
         if ([...pesan].length > MAX_MESSAGE_LENGTH) {
           return refused(413, `the message is longer than ${MAX_MESSAGE_LENGTH} characters`);
         }
-        if (messages.length >= MAX_MESSAGES) return refused(507, 'no more messages are kept');
         lastMessageId += 1;
-        messages.push({ id: lastMessageId, from, to, pesan, jam: clock.format(new Date()) });
+        keepMessage({ id: lastMessageId, from, to, pesan, jam: clock.format(new Date()) });
         return [{ success: '1', id: String(lastMessageId) }];
       }),
     },

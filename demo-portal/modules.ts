@@ -44,4 +44,32 @@ export type PortalModule = {
   serve?: (request: PortalRequest) => Promise<boolean>;
 };
 
-export type PortalModuleFactory = (data: PortalData) => PortalModule;
+/** How much the portal keeps, and how long it waits for a client. */
+export type PortalLimits = {
+  /** Uploaded photos kept at most; beyond it the oldest that is nobody's photo any more goes first. */
+  storedPhotos: number;
+  /** The bytes of the uploaded photos kept at most, all together; beyond it the oldest go first, as above. */
+  storedPhotoBytes: number;
+  /** Messages kept per conversation; beyond it the oldest of that conversation goes first. */
+  messagesPerConversation: number;
+  /** Milliseconds a client may take to send one whole request, its headers and body. */
+  requestMs: number;
+};
+
+/** The texts of the deployment document that the staff services answer (`deployment.json`). */
+export type DeploymentSettings = Partial<Record<'server' | 'database' | 'userDb' | 'passDb', string>>;
+
+/** What the server hands every module besides the register data. */
+export type PortalContext = {
+  /**
+   * The scheme, host and port of the portal's public addresses, as the app's server configuration gives them
+   * ("http://localhost:8090"): answers that carry whole addresses of the portal's files use it.
+   */
+  publicOrigin: string;
+  /** A folder of the portal's own in the system's temporary folder, removed with everything in it at close. */
+  workFolder: string;
+  limits: PortalLimits;
+  deployment: DeploymentSettings;
+};
+
+export type PortalModuleFactory = (data: PortalData, context: PortalContext) => PortalModule;

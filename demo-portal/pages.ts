@@ -9,7 +9,6 @@ import path from 'node:path';
 import type serveStatic from 'serve-static';
 
 import type { PortalRequest } from './modules';
-import serverConfig from './server-config.json';
 
 export const DATA_DIR = path.join(__dirname, 'data');
 export const FILES_DIR = path.join(__dirname, 'files');
@@ -73,18 +72,6 @@ export function sendPdf(request: PortalRequest, pdf: Buffer, fileName: string): 
   });
 }
 
-const DEFAULT_ORIGIN = new URL(serverConfig.portal_api_base).origin;
-
-/**
- * "http://" and the host the request was sent to, for answers that carry whole addresses of the portal's own files;
- * a Host header that is not a plain host name or address with a port gives the configured portal's origin.
- */
-export function requestOrigin(req: http.IncomingMessage): string {
-  const host = req.headers.host ?? '';
-  const plain = /^(?:[a-z0-9](?:[a-z0-9.-]*[a-z0-9])?|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
-  return plain.test(host) ? `http://${host}` : DEFAULT_ORIGIN;
-}
-
 /** Text of a page that has been escaped already, or is markup built by `html`. */
 export class Html {
   constructor(readonly markup: string) {}
@@ -127,9 +114,35 @@ export function htmlPage(options: { title: string; lang?: string; style: string;
     </html> `.markup;
 }
 
+/** The error serve-static hands on for a request it refuses: its status, and the headers that go with it. */
+type RefusedFileRequest = Error & { status: number; headers?: Record<string, string> };
+
+function isRefusedFileRequest(error: unknown): error is RefusedFileRequest {
+  const status = (error as { status?: unknown } | null)?.status;
+  return error instanceof Error && typeof status === 'number' && status >= 400 && status < 500;
+}
+
+/**
+ * Answers a file request that the library refused (416 for a range beyond the end of the file, the file's size in
+ * its Content-Range), as the library answers one itself: the headers of the file are dropped, the error's own sent.
+ */
+function sendRefusal(req: http.IncomingMessage, res: http.ServerResponse, error: RefusedFileRequest): void {
+  for (const name of res.getHeaderNames()) res.removeHeader(name);
+  const body = Buffer.from(JSON.stringify({ error: error.message }), 'utf8');
+  res.writeHead(error.status, {
+    ...error.headers,
+    'Access-Control-Allow-Origin': '*',
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': body.length,
+    'Cache-Control': 'no-store',
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
 /**
  * Hands a request to a serve-static handler as a request for `urlPath` (already encoded), the request's own
- * address put back afterwards. Resolves true when the handler answered, false when it has no such file.
+ * address put back afterwards. Resolves true when the handler answered (a request it refused included), false
+ * when it has no such file.
  */
 export function serveAs(
   serve: serveStatic.RequestHandler<http.ServerResponse>,
@@ -145,7 +158,10 @@ export function serveAs(
     try {
       serve(req, res, (error?: unknown) => {
         res.off('close', answered);
-        if (error) reject(error);
+        if (isRefusedFileRequest(error)) {
+          sendRefusal(req, res, error);
+          resolve(true);
+        } else if (error) reject(error);
         else resolve(false);
       });
     } finally {

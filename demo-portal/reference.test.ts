@@ -1,19 +1,30 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { escapeHtml, html } from './pages';
 import { readPdf } from './pdf-text';
+import demoConfig from './server-config.json';
 import { type DemoPortal, startDemoPortal } from './server';
 
 type RuleBook = { name: string; path: string };
 type Catalogue = { part: { data: { data?: RuleBook[] }[] }[] };
 type TechnicalRecord = { nomor: string; judul: string; url: string; filename: string; nmobj?: string };
 
+/** Where the demo configuration, which the app is built with, reaches the portal. */
+const DEMO_ORIGIN = new URL(demoConfig.portal_api_base).origin;
+
 let portal: DemoPortal;
 
 before(async () => {
-  portal = await startDemoPortal({ port: 0, log: () => {} });
+  portal = await startDemoPortal({
+    port: 0,
+    log: () => {},
+    serverConfig: path.join(__dirname, 'server-config.json'),
+  });
 });
 after(() => portal.close());
 
@@ -44,6 +55,22 @@ function rawStatus(rawPath: string): Promise<number> {
       })
       .on('error', reject)
       .end();
+  });
+}
+
+/** The technical documents of kind 97, asked with the given request headers (fetch cannot set Host). */
+function technicalRecords(port: number, headers: Record<string, string>): Promise<TechnicalRecord[]> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(
+        { host: '127.0.0.1', port, path: '/api-quarlo/technical_information.php?kdtipe=97', headers },
+        (res) => {
+          let text = '';
+          res.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+          res.on('end', () => resolve((JSON.parse(text) as { data: TechnicalRecord[] }).data));
+        },
+      )
+      .on('error', reject);
   });
 }
 
@@ -107,8 +134,9 @@ describe('technical information (technical_information.php)', () => {
     );
     assert.ok(data.length >= 4);
     for (const record of data) {
-      assert.ok(record.url.startsWith(`${portal.url}/`), `${record.url} is an address of this portal`);
-      const text = await pdfText(record.url + record.filename);
+      // The portal as the app's configuration reaches it; this one listens on a port of its own.
+      assert.ok(record.url.startsWith(`${DEMO_ORIGIN}/`), `${record.url} is an address of the portal`);
+      const text = await pdfText((record.url + record.filename).slice(DEMO_ORIGIN.length));
       assert.ok(text.startsWith(`${record.judul} PT VELQOR`), `${record.filename} shows ${text}`);
       assert.ok(text.includes(`No.: ${record.nomor}`));
     }
@@ -118,11 +146,34 @@ describe('technical information (technical_information.php)', () => {
     assert.ok(data.some((record) => record.nmobj === undefined));
   });
 
-  it('gives the address of the host the request was sent to', async () => {
-    const { data } = await getJson<{ data: TechnicalRecord[] }>(
-      `http://localhost:${portal.port}/api-quarlo/technical_information.php?kdtipe=97`,
-    );
-    assert.ok(data.every((record) => record.url.startsWith(`http://localhost:${portal.port}/`)));
+  const hosts: [string, Record<string, string>][] = [
+    ['the host the request was sent to', {}],
+    ['another host', { host: 'evil.example' }],
+    ['a malformed host', { host: 'evil.example/x?' }],
+  ];
+  for (const [name, headers] of hosts) {
+    it(`gives the addresses of the configuration, not those of ${name}`, async () => {
+      const data = await technicalRecords(portal.port, headers);
+      assert.ok(data.length > 0);
+      for (const record of data) assert.ok(record.url.startsWith(`${DEMO_ORIGIN}/technical/`), record.url);
+    });
+  }
+
+  it('gives the addresses of the server configuration it was started with', async () => {
+    const folder = mkdtempSync(path.join(tmpdir(), 'velqor-reference-'));
+    const file = path.join(folder, 'deploy.json');
+    writeFileSync(file, JSON.stringify({ portal_api_base: 'https://portal.velqor.example/api-quarlo/' }));
+    const deployed = await startDemoPortal({ port: 0, log: () => {}, serverConfig: file });
+    try {
+      const data = await technicalRecords(deployed.port, {});
+      assert.ok(data.length > 0);
+      for (const record of data) {
+        assert.ok(record.url.startsWith('https://portal.velqor.example/technical/'), record.url);
+      }
+    } finally {
+      await deployed.close();
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 
   const kinds: [string, string, (count: number) => boolean][] = [

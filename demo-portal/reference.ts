@@ -19,7 +19,6 @@ import {
   isRead,
   isTextRecord,
   readDataFile,
-  requestOrigin,
   sendBody,
   sendPage,
   sendPdf,
@@ -244,7 +243,7 @@ font-weight:600;text-decoration:none;box-shadow:0 1px 3px rgba(0,0,0,.15)}`,
   });
 }
 
-export const referenceModule: PortalModuleFactory = () => {
+export const referenceModule: PortalModuleFactory = (_data, { publicOrigin }) => {
   const { catalogue, books } = readRulesCatalogue();
   const catalogueJson = JSON.stringify(catalogue);
   const technical = readTechnicalDocuments();
@@ -317,10 +316,10 @@ export const referenceModule: PortalModuleFactory = () => {
 
   return {
     portal: {
-      'technical_information.php': (query, { req }) => {
-        const origin = requestOrigin(req);
+      // The whole address of each file, on the portal as the app's configuration reaches it.
+      'technical_information.php': (query) => {
         const found = technical.get(query.get('kdtipe') ?? '') ?? [];
-        return { data: found.map((document) => ({ ...document, url: origin + document.url })) };
+        return { data: found.map((document) => ({ ...document, url: publicOrigin + document.url })) };
       },
       'listfaq.php': () => faq,
     },

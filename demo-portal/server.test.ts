@@ -6,9 +6,12 @@ import {
   readdirSync,
   readlinkSync,
   rmSync,
+  statSync,
   writeFileSync,
 } from 'node:fs';
+import { once } from 'node:events';
 import http from 'node:http';
+import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -576,6 +579,27 @@ describe('the web build at /', () => {
     });
   });
 
+  // A range that starts beyond the end of a file: the size of the file, and the file itself still served.
+  const PHOTO = '/api-tembis/config/foto_trx/1300710.png';
+  const unsatisfiable: [string, string, () => number][] = [
+    ['a build file', ENTRY, () => script.length],
+    [
+      'a banner',
+      '/banner/banner1.png',
+      () => statSync(path.join(__dirname, 'files/banner/banner1.png')).size,
+    ],
+    ['a drawn photo', PHOTO, () => statSync(path.join(__dirname, 'files', PHOTO)).size],
+  ];
+  for (const [what, rawPath, size] of unsatisfiable) {
+    it(`answers 416 with the size of ${what} for a range beyond its end`, async () => {
+      const answer = await request(portal, rawPath, { range: `bytes=${size()}-` });
+      assert.equal(answer.status, 416);
+      assert.equal(answer.headers['content-range'], `bytes */${size()}`);
+      assert.equal(answer.headers['cache-control'], 'no-store');
+      assert.equal((await request(portal, rawPath)).body.length, size());
+    });
+  }
+
   describe('caching', () => {
     const cases: [string, string, Record<string, string>, string][] = [
       ['a hashed script', ENTRY, {}, 'public, max-age=31536000, immutable'],
@@ -672,6 +696,37 @@ describe('the web build at /', () => {
       await bare.close();
     }
   });
+});
+
+describe('slow clients', () => {
+  let portal: DemoPortal;
+  before(async () => {
+    // A short limit, so that the test need not wait long for it.
+    portal = await startDemoPortal({ port: 0, log: () => {}, limits: { requestMs: 300 } });
+  });
+  after(() => portal.close());
+
+  const FORM_HEAD =
+    'POST /api-tembis/config/photo.php HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+    'Content-Type: multipart/form-data; boundary=b\r\nContent-Length: 100000\r\n';
+  const unfinished: [string, string][] = [
+    ['whose headers never end', FORM_HEAD],
+    [
+      'whose body never ends',
+      `${FORM_HEAD}\r\n--b\r\nContent-Disposition: form-data; name="nup"\r\n\r\n1100`,
+    ],
+  ];
+  for (const [what, sent] of unfinished) {
+    it(`ends a request ${what} with 408 once the time limit has passed`, { timeout: 30_000 }, async () => {
+      const socket = net.connect(portal.port, '127.0.0.1');
+      let received = '';
+      socket.on('data', (chunk: Buffer) => (received += chunk.toString('latin1')));
+      socket.write(sent);
+      await once(socket, 'close');
+      assert.match(received, /^HTTP\/1\.1 408 /);
+      assert.equal((await signedIn(portal, OWNER)).idreg, '1027');
+    });
+  }
 });
 
 describe('generated fleet', () => {

@@ -10,10 +10,12 @@
  *   year, the page revalidated.
  *
  * Run: `node --import tsx demo-portal/server.ts` (env `PORT`, default 8090; `DEMO_FLEET_SIZE` adds the generated
- * fleet).
+ * fleet; `VELQOR_SERVER_CONFIG` names the app's server configuration, whose addresses the portal gives out).
  */
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import compression from 'compression';
@@ -21,14 +23,17 @@ import serveStatic from 'serve-static';
 
 import { portalModules } from './module-list';
 import {
+  type DeploymentSettings,
   type JsonEndpoint,
   PortalAnswer,
+  type PortalContext,
+  type PortalLimits,
   type PortalModule,
   type PortalModuleFactory,
   type PortalRequest,
   type Query,
 } from './modules';
-import { serveAs } from './pages';
+import { isObject, serveAs } from './pages';
 import { loadPortalData, type PortalData, SHIP_RECORD_FILES } from './portal-data';
 import { makePdf } from './report-pdf';
 
@@ -43,7 +48,28 @@ export type DemoPortalOptions = {
   log?: (line: string) => void;
   /** The modules asked before the server's own routes; default: `portalModules` of module-list.ts. */
   modules?: readonly PortalModuleFactory[];
+  /**
+   * The app's server configuration file, whose addresses the portal gives out as its own; default: the one the
+   * app's build reads, named by VELQOR_SERVER_CONFIG, else server-config.json beside this file.
+   */
+  serverConfig?: string;
+  /** The folder in which the portal makes a temporary folder of its own; default: the system's. */
+  tempFolder?: string;
+  /** Any of the limits to change (a test sets short ones); the others stay as in DEFAULT_LIMITS. */
+  limits?: Partial<PortalLimits>;
+  /** What the staff services' deployment document holds; default: nothing. */
+  deployment?: DeploymentSettings;
 };
+
+export const DEFAULT_LIMITS: PortalLimits = {
+  storedPhotos: 200,
+  storedPhotoBytes: 100 * 1024 * 1024,
+  messagesPerConversation: 100,
+  // A photo of 5 MB over a slow mobile link still arrives; a client that stalls is let go within the minute.
+  requestMs: 60_000,
+};
+/** The longest a client may take to send the headers of a request. */
+const HEADERS_MS = 20_000;
 
 export type DemoPortal = {
   /** Base address, such as "http://127.0.0.1:8090" (no trailing slash). */
@@ -58,7 +84,8 @@ const REPORT_FILES = '/efs/';
 const HERE = __dirname;
 const FILES_ROOT = path.join(HERE, 'files');
 const DATA_DIR = path.join(HERE, 'data');
-const DEFAULT_WEB_ROOT = path.join(HERE, '..', 'dist');
+const REPOSITORY = path.join(HERE, '..');
+const DEFAULT_WEB_ROOT = path.join(REPOSITORY, 'dist');
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
@@ -361,6 +388,28 @@ function createHandler(data: PortalData, webRoot: string, modules: readonly Port
   };
 }
 
+/** The file of the app's server configuration that the build reads, as the build finds it. */
+function serverConfigFile(): string {
+  return path.resolve(REPOSITORY, process.env.VELQOR_SERVER_CONFIG ?? 'demo-portal/server-config.json');
+}
+
+/** The origin of the customer-portal API of a server configuration file: where the portal is reached. */
+function publicOriginOf(file: string): string {
+  let config: unknown;
+  try {
+    config = JSON.parse(readFileSync(file, 'utf8'));
+  } catch (error) {
+    throw new Error(`demo portal: cannot read the server configuration ${file}: ${(error as Error).message}`);
+  }
+  try {
+    const url = new URL(String(isObject(config) ? config.portal_api_base : undefined));
+    if (url.protocol === 'http:' || url.protocol === 'https:') return url.origin;
+  } catch {
+    // told below
+  }
+  throw new Error(`demo portal: ${file} needs "portal_api_base" as an http or https address`);
+}
+
 /** Starts the demo portal on 127.0.0.1 and resolves once it listens. */
 export async function startDemoPortal(options: DemoPortalOptions): Promise<DemoPortal> {
   const {
@@ -369,18 +418,39 @@ export async function startDemoPortal(options: DemoPortalOptions): Promise<DemoP
     webRoot = DEFAULT_WEB_ROOT,
     log = (line: string) => console.log(line),
     modules = portalModules,
+    serverConfig = serverConfigFile(),
+    tempFolder = tmpdir(),
+    deployment = {},
   } = options;
   if (fleetSize !== undefined && (!Number.isInteger(fleetSize) || fleetSize < 0)) {
     throw new Error(`demo portal: fleetSize must be a whole number of ships, not ${fleetSize}`);
   }
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const data = loadPortalData({ dataDir: DATA_DIR, fleetSize });
-  const handle = createHandler(
-    data,
-    path.resolve(webRoot),
-    modules.map((makeModule) => makeModule(data)),
-  );
+  const publicOrigin = publicOriginOf(serverConfig);
+  const workFolder = mkdtempSync(path.join(tempFolder, 'velqor-demo-portal-'));
+  const removeWorkFolder = () => rmSync(workFolder, { recursive: true, force: true });
+  let handle: ReturnType<typeof createHandler>;
+  try {
+    const context: PortalContext = { publicOrigin, workFolder, limits, deployment };
+    handle = createHandler(
+      data,
+      path.resolve(webRoot),
+      modules.map((makeModule) => makeModule(data, context)),
+    );
+  } catch (error) {
+    removeWorkFolder();
+    throw error;
+  }
 
-  const server = http.createServer((req, res) => {
+  const timeouts: http.ServerOptions = {
+    // A request whose headers or body are still coming after these times is answered 408 and its connection
+    // closed, checked this often.
+    requestTimeout: limits.requestMs,
+    headersTimeout: Math.min(HEADERS_MS, limits.requestMs),
+    connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(limits.requestMs / 4))),
+  };
+  const server = http.createServer(timeouts, (req, res) => {
     const started = process.hrtime.bigint();
     const rawUrl = req.url ?? '/';
     res.on('finish', () => {
@@ -408,19 +478,18 @@ export async function startDemoPortal(options: DemoPortalOptions): Promise<DemoP
       handle(req, res).catch(failed);
     });
   });
-  server.on('clientError', (_error, socket) => {
-    if (socket.writable)
-      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
-    else socket.destroy();
-  });
-
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => {
-      server.off('error', reject);
-      resolve();
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, '127.0.0.1', () => {
+        server.off('error', reject);
+        resolve();
+      });
     });
-  });
+  } catch (error) {
+    removeWorkFolder();
+    throw error;
+  }
   const actualPort = (server.address() as AddressInfo).port;
 
   return {
@@ -428,7 +497,11 @@ export async function startDemoPortal(options: DemoPortalOptions): Promise<DemoP
     port: actualPort,
     close: () =>
       new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
+        server.close((error) => {
+          removeWorkFolder();
+          if (error) reject(error);
+          else resolve();
+        });
         server.closeAllConnections();
       }),
   };

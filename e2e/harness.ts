@@ -184,6 +184,7 @@ export class WebApp {
   async audit(): Promise<void> {
     // A settled screen: no transition or sliding panel half-way.
     await this.page.waitForTimeout(AUDIT_SETTLE_MS);
+    await this.expectNothingHiddenInTabOrder();
     const results = await new AxeBuilder({ page: this.page }).disableRules(AXE_RULES_OFF).analyze();
     const serious = results.violations.filter(
       (violation) => violation.impact === 'serious' || violation.impact === 'critical',
@@ -201,6 +202,35 @@ export class WebApp {
       });
     }
     await checkZoomedTo200Percent(this.page);
+  }
+
+  /**
+   * Fails when a control hidden from screen readers (a screen kept below another, a tab not shown, the content under
+   * the open drawer) can still take the focus by Tab: axe-core reports that only as "incomplete".
+   */
+  async expectNothingHiddenInTabOrder(): Promise<void> {
+    const reachable = await this.page.evaluate(() =>
+      [
+        ...document.querySelectorAll<HTMLElement>(
+          '[aria-hidden="true"] :is(a[href], button, input, select, textarea, [tabindex])',
+        ),
+      ]
+        .filter(
+          (element) =>
+            element.tabIndex >= 0 &&
+            !(element as HTMLButtonElement).disabled &&
+            !element.closest('[inert]') &&
+            element.checkVisibility(),
+        )
+        .map((element) =>
+          (element.getAttribute('aria-label') ?? element.innerText ?? '').trim().slice(0, 40),
+        ),
+    );
+    if (reachable.length > 0) {
+      throw new AssertionError({
+        message: `hidden controls in the tab order on ${this.page.url()}: ${JSON.stringify(reachable)}`,
+      });
+    }
   }
 
   /**
@@ -300,6 +330,45 @@ export class WebApp {
     await this.page.mouse.down();
     for (let step = 1; step <= 12; step++) await this.page.mouse.move(x - step * 10, y);
     await this.page.mouse.up();
+  }
+
+  /**
+   * Swipes a finger across the page, from one point to another in small steps, as a touch screen reports it (the
+   * context must have `hasTouch`).
+   */
+  async touchSwipe(from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+    const session = await this.context.newCDPSession(this.page);
+    const at = (x: number, y: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.x, from.y) });
+    const steps = 12;
+    for (let step = 1; step <= steps; step++) {
+      const x = from.x + ((to.x - from.x) * step) / steps;
+      const y = from.y + ((to.y - from.y) * step) / steps;
+      await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x, y) });
+      // A finger's moves come one a frame.
+      await this.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    }
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await session.detach();
+  }
+
+  /** A finger's leftward swipe from the right edge, at the given height (the middle of the page unless said). */
+  async touchSwipeFromRightEdge(y?: number): Promise<void> {
+    const { width, height } = this.page.viewportSize() ?? VIEWPORT;
+    const atY = y ?? Math.round(height / 2);
+    await this.touchSwipe({ x: width - 4, y: atY }, { x: width - 160, y: atY });
+  }
+
+  /** Waits until the drawer's panel is closed: none of its items is there to press or read. */
+  async expectDrawerClosed(): Promise<void> {
+    await expectCount(this.page.getByRole('button', { name: 'Logout', exact: true }), 0);
+  }
+
+  /** Lets the page draw twice, so that whatever a gesture or key just set off has been drawn. */
+  async nextFrames(): Promise<void> {
+    await this.page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
   }
 
   /** Opens the drawer by the edge swipe and waits for its panel. */

@@ -48,15 +48,20 @@ async function movingElements(app: WebApp, around?: Locator): Promise<string[]> 
   return elements.evaluate((all) =>
     all.flatMap((element) => {
       const style = getComputedStyle(element);
-      const durations = style.transitionDuration.split(',').map((duration) => parseFloat(duration));
-      const properties = style.transitionProperty.split(',').map((property) => property.trim());
-      const slides = properties.some(
-        (property, index) =>
-          /^(all|transform|translate|left|right|top|bottom)$/.test(property) && durations[index] > 0,
-      );
-      if (style.animationName === 'none' && !slides) return [];
+      // A motion over in a millisecond or less is no motion a user sees.
+      const transitions = style.transitionDuration.split(',').map((duration) => parseFloat(duration) > 0.001);
+      const slides = style.transitionProperty
+        .split(',')
+        .some(
+          (property, index) =>
+            /^(all|transform|translate|left|right|top|bottom)$/.test(property.trim()) && transitions[index],
+        );
+      const animates =
+        style.animationName !== 'none' &&
+        style.animationDuration.split(',').some((duration) => parseFloat(duration) > 0.001);
+      if (!animates && !slides) return [];
       const text = (element.textContent ?? '').trim().slice(0, 40);
-      return [`${element.tagName.toLowerCase()} "${text}": ${style.animationName} ${style.transition}`];
+      return [`${element.tagName.toLowerCase()} "${text}": ${style.animation} ${style.transition}`];
     }),
   );
 }
@@ -231,6 +236,8 @@ describe('layout: what every screen shows, whole and in place', () => {
         () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
       );
       assert.deepEqual(await tile.boundingBox(), first, 'the Home panel is in place at once');
+      await app.openDrawer();
+      assert.deepEqual(await movingElements(app, app.drawerItem('Logout')), [], 'the drawer comes in still');
     },
   );
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import {
+  APP_URL,
   appTest,
   expectCount,
   expectOnScreen,
@@ -110,7 +111,7 @@ describe('rules and reference', () => {
       ['TI-2025-031', '/technical/download.php?file=TI-2025-031.pdf'],
     ]) {
       const tab = await openedTab(app, () => app.shown(app.button(`Open ${nomor}`)).click());
-      assert.equal(tab.url(), `http://localhost:8090${path}`);
+      assert.equal(tab.url(), new URL(path, APP_URL).href);
       await expectPdf(app, tab.url());
       await tab.close();
     }
@@ -141,28 +142,40 @@ describe('rules and reference', () => {
   ]) {
     appTest(`"${tile}" shows its portal in the screen, from the start page each time`, async (app) => {
       await app.signIn(OWNER);
-      for (let visit = 1; visit <= 2; visit++) {
+      for (const leave of ['browser Back', 'back control']) {
         await app.button(tile).click();
         await expectVisible(app.heading(tile));
         const page = app.page.frameLocator(`iframe[title="${tile}"]`);
         await expectVisible(page.getByRole('heading', { name: heading, exact: true }));
         const frame = app.page.locator(`iframe[title="${tile}"]`);
-        assert.equal(await frame.getAttribute('src'), `http://localhost:8090${start}`);
+        assert.equal(await frame.getAttribute('src'), `${APP_URL.slice(0, -1)}${start}`);
         // The page fills the screen below the title bar.
         const box = await frame.boundingBox();
         assert.ok(box && box.width >= 400 && box.height >= 700, `the page is ${JSON.stringify(box)}`);
-        if (visit === 1) {
-          await page.locator(`a[href="${link}"]`).click();
-          await expectVisible(page.getByRole('heading', { name: linkedHeading }));
-          await app.audit();
-        }
-        await app.shown(app.page.getByRole('link', { name: 'Go back', exact: true })).click();
+        // What the page navigates to is no step of the app's: going back closes the screen.
+        await page.locator(`a[href="${link}"]`).click();
+        await expectVisible(page.getByRole('heading', { name: linkedHeading }));
+        await app.audit();
+        if (leave === 'browser Back') await app.page.goBack({ waitUntil: 'commit' });
+        else await app.shown(app.page.getByRole('link', { name: 'Go back', exact: true })).click();
         await app.expectHome();
+        await poll(
+          async () => new URL(app.page.url()).pathname,
+          (path) => path === '/',
+          (path) => `Home's address after the ${leave}, found ${path}`,
+        );
       }
+      // The closed portal is not what the browser's Back returns to later.
+      await app.button('VELQOR Rules').click();
+      await expectVisible(app.heading('VELQOR Rules'));
+      await app.page.goBack();
+      await app.expectHome();
+      await expectCount(app.heading(tile), 0);
+      // Each visit loads the start page afresh (leaving by the back control goes over it once more).
       await poll(
         async () => app.requestsTo(start).length,
-        (count) => count === 2,
-        (count) => `the start page to be loaded twice, loaded ${count}`,
+        (count) => count >= 2,
+        (count) => `the start page to be loaded on each visit, loaded ${count} times`,
       );
     });
   }

@@ -1,20 +1,26 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
-import { describe } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 
+import { type Browser, chromium } from 'playwright-core';
+
+import { type DemoPortal, startDemoPortal } from '../demo-portal/server';
+import { chromiumPath, QUIET_CHROMIUM_FLAGS } from '../scripts/chromium';
 import {
+  APP_PORT,
   appTest,
   expectCount,
   expectGone,
   expectOnScreen,
   expectVisible,
-  onScreenShare,
   OWNER,
   poll,
   SURVEYOR,
   useWebApp,
-  type WebApp,
+  VIEWPORT,
+  WebApp,
 } from './harness';
 
 // The configuration the web build is made with by default.
@@ -30,14 +36,6 @@ const MENU_CAPTIONS = [
   'VELQOR Academy',
   'VELQOR Telematika',
 ];
-
-async function expectDrawerClosed(app: WebApp) {
-  await poll(
-    () => onScreenShare(app.drawerItem('Logout')),
-    (share) => share === 0,
-    () => 'the drawer to be closed',
-  );
-}
 
 describe('session and navigation', () => {
   useWebApp();
@@ -100,7 +98,7 @@ describe('session and navigation', () => {
 
   appTest('the drawer swiped in from the right edge offers Home, About and Logout', async (app) => {
     await app.signIn(OWNER);
-    await expectDrawerClosed(app);
+    await app.expectDrawerClosed();
 
     await app.openDrawer();
     for (const item of ['Home', 'About', 'Logout']) await expectOnScreen(app.drawerItem(item));
@@ -108,7 +106,7 @@ describe('session and navigation', () => {
 
     // "Home" while Home is shown only closes the panel.
     await app.drawerItem('Home').click();
-    await expectDrawerClosed(app);
+    await app.expectDrawerClosed();
     await app.expectHome();
   });
 
@@ -129,21 +127,35 @@ describe('session and navigation', () => {
     await app.region(app.text('Ver. 1.0.0')).getByRole('button', { name: 'Home', exact: true }).click();
     await app.expectHome();
     await expectCount(app.heading('Registrasi Ship'), 0);
-  });
 
-  appTest('the drawer cannot be swiped open on About', async (app) => {
-    await app.signIn(OWNER);
+    // Home works as it did: its tiles, its tabs, the browser's Back and the swipe.
+    await app.audit();
+    await app.button('Ship Register').click();
+    await expectVisible(app.heading('Registrasi Ship'));
+    await app.page.goBack();
+    await app.expectHome();
+    await app.page.getByRole('tab', { name: 'Faq', exact: true }).click();
+    await expectVisible(app.page.getByRole('tab', { name: 'Faq', exact: true, selected: true }));
     await app.openDrawer();
-    await app.drawerItem('About').click();
-    await expectOnScreen(app.text('Ver. 1.0.0'));
-    await expectDrawerClosed(app);
-
-    await app.swipeFromRightEdge();
-    // Give a drawer that (wrongly) opened the time to slide in before judging.
-    await app.page.waitForTimeout(800);
-    await expectDrawerClosed(app);
-    await expectOnScreen(app.text('Ver. 1.0.0'));
   });
+
+  appTest(
+    'the drawer cannot be swiped open on About, by mouse or by finger',
+    async (app) => {
+      await app.signIn(OWNER);
+      await app.openDrawer();
+      await app.drawerItem('About').click();
+      await expectOnScreen(app.text('Ver. 1.0.0'));
+      await app.expectDrawerClosed();
+
+      await app.swipeFromRightEdge();
+      await app.touchSwipeFromRightEdge();
+      await app.nextFrames();
+      await app.expectDrawerClosed();
+      await expectOnScreen(app.text('Ver. 1.0.0'));
+    },
+    { context: { hasTouch: true } },
+  );
 
   appTest('a reload keeps the user signed in without asking the portal again', async (app) => {
     await app.signIn(OWNER);
@@ -172,6 +184,39 @@ describe('session and navigation', () => {
     await app.expectSignIn();
   });
 
+  appTest('after Logout no address of a signed-in screen is left to go back or forward to', async (app) => {
+    await app.signIn(OWNER);
+    await app.button('Ship Register').click();
+    await app.shown(app.page.getByPlaceholder('Search Ship Name')).fill('pearl');
+    await app.text('MV OCEAN PEARL / VQ19396').click();
+    await app.shown(app.button('Survey Status')).click();
+    await expectVisible(app.heading('Status Survey'));
+
+    await app.openDrawer();
+    await app.drawerItem('Logout').click();
+    await app.expectSignIn();
+    await poll(
+      async () => new URL(app.page.url()).pathname,
+      (path) => path === '/SignIn',
+      (path) => `the sign-in address, found ${path}`,
+    );
+    // Back leaves the app: the page before it was the browser's empty one.
+    await app.page.goBack();
+    assert.equal(app.page.url(), 'about:blank');
+    await app.page.goForward();
+    await app.expectSignIn();
+    // Forward over what the signed-in screens left: the address stays the sign-in screen's.
+    for (let step = 0; step < 3; step++) {
+      await app.page.goForward({ waitUntil: 'commit' }).catch(() => null);
+      await app.expectSignIn();
+      await poll(
+        async () => new URL(app.page.url()).pathname,
+        (path) => path === '/SignIn',
+        (path) => `the sign-in address after Forward, found ${path}`,
+      );
+    }
+  });
+
   appTest('"Ship Register" opens the register search for a user who is not an owner', async (app) => {
     await app.signIn(SURVEYOR);
     await app.button('Ship Register').click();
@@ -183,5 +228,94 @@ describe('session and navigation', () => {
     // The search screen asks nothing before "Search" is tapped.
     assert.deepEqual(app.requestsTo('list_kapal_cari.php'), []);
     assert.deepEqual(app.requestsTo('listkapal.php'), []);
+  });
+});
+
+/**
+ * The portal as a user meets it on a bad line: a stand-in on the app's port that passes every request on to the
+ * demo portal, except the first sign-in, which it holds without an answer until it is closed.
+ */
+async function startPortalThatHoldsFirstSignIn(portal: DemoPortal) {
+  const signIns: string[] = [];
+  const held: http.ServerResponse[] = [];
+  const server = http.createServer((request, response) => {
+    const address = request.url ?? '/';
+    if (new URL(address, portal.url).pathname.endsWith('/cek_login.php')) {
+      signIns.push(address);
+      if (signIns.length === 1) {
+        held.push(response);
+        return;
+      }
+    }
+    const onward = http.request(
+      `${portal.url}${address}`,
+      { method: request.method, headers: request.headers },
+      (answer) => {
+        response.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(response);
+      },
+    );
+    onward.on('error', () => response.destroy());
+    request.pipe(onward);
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(APP_PORT, '127.0.0.1', resolve);
+  });
+  return {
+    signIns,
+    close: async () => {
+      for (const response of held) response.destroy();
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    },
+  };
+}
+
+describe('a sign-in that gets no answer', () => {
+  let portal: DemoPortal | undefined;
+  let standIn: Awaited<ReturnType<typeof startPortalThatHoldsFirstSignIn>> | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    portal = await startDemoPortal({ port: 0, webRoot: process.env.VELQOR_WEB_ROOT, log: () => undefined });
+    standIn = await startPortalThatHoldsFirstSignIn(portal);
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: QUIET_CHROMIUM_FLAGS });
+  });
+  after(async () => {
+    await browser?.close();
+    await standIn?.close();
+    await portal?.close();
+  });
+
+  // The browser's own cache is in play here, as it is for a user: this context routes nothing through the test
+  // (routing would turn the cache off).
+  it('a second tap on "Sign in" goes out at once and signs in', { timeout: 120_000 }, async () => {
+    if (!browser || !standIn) throw new Error('the stand-in portal did not start');
+    const context = await browser.newContext({ viewport: VIEWPORT, reducedMotion: 'reduce' });
+    context.setDefaultTimeout(15_000);
+    const foreign: string[] = [];
+    context.on('request', (request) => {
+      if (new URL(request.url()).hostname !== 'localhost') foreign.push(request.url());
+    });
+    try {
+      const app = new WebApp(context, await context.newPage());
+      await app.open();
+      await app.fillSignIn(OWNER);
+      await app.button('Sign in').click();
+      await poll(
+        async () => standIn?.signIns.length ?? 0,
+        (count) => count === 1,
+        () => 'the first sign-in to reach the portal',
+      );
+
+      await app.button('Sign in').click();
+      await app.expectHome();
+      // The same request as the first, not a changed address.
+      assert.equal(standIn.signIns.length, 2);
+      assert.equal(standIn.signIns[1], standIn.signIns[0]);
+      assert.deepEqual(foreign, []);
+    } finally {
+      await context.close();
+    }
   });
 });

@@ -250,7 +250,24 @@ describe('the shell on a phone-sized page', () => {
         (name) => `the focus back on "26JKT00445", found "${name}"`,
       );
 
+      // The drawer opened by "Menu" takes the focus, keeps it while open, and gives it back on closing.
       await tabTo(app, 'Open menu', 'Shift+Tab');
+      await app.page.keyboard.press('Enter');
+      await expectOnScreen(app.drawerItem('Logout'));
+      await expectFocusOn(app, 'Home');
+      const stops: string[] = [];
+      for (let step = 0; step < 8; step++) {
+        await app.page.keyboard.press('Tab');
+        stops.push(await focusedName(app));
+      }
+      assert.deepEqual(
+        new Set(stops.filter(Boolean)),
+        new Set(['Close drawer', 'Home', 'About', 'Logout']),
+        `Tab left the open drawer: ${JSON.stringify(stops)}`,
+      );
+      await app.page.keyboard.press('Escape');
+      await app.expectDrawerClosed();
+      await expectFocusOn(app, 'Open menu');
       await app.page.keyboard.press('Enter');
       await expectOnScreen(app.drawerItem('Logout'));
       await tabTo(app, 'Logout');
@@ -258,4 +275,129 @@ describe('the shell on a phone-sized page', () => {
       await app.expectSignIn();
     },
   );
+
+  appTest('keeps the controls of the tabs not shown out of the tab order and out of reach', async (app) => {
+    await app.signIn(OWNER);
+    for (const tab of ['Notifikasi', 'Faq', 'Profile', 'Map']) {
+      await app.page.getByRole('tab', { name: tab, exact: true }).click();
+      await expectVisible(app.page.getByRole('tab', { name: tab, exact: true, selected: true }));
+      await app.expectNothingHiddenInTabOrder();
+    }
+    // Home's tiles are there, hidden, under the Map tab: Tab never reaches them.
+    for (let step = 0; step < 20; step++) {
+      await app.page.keyboard.press('Tab');
+      const name = await focusedName(app);
+      assert.ok(!/^(Ship Register|Chat|Change Photo)$/.test(name), `Tab reached the hidden "${name}"`);
+    }
+    await expectCount(app.heading('Registrasi Ship'), 0);
+  });
+
+  appTest(
+    'keeps the swipes of a finger working once the drawer has been used',
+    async (app) => {
+      await app.signIn(OWNER);
+      await app.page.reload();
+      await app.expectHome();
+      await app.touchSwipeFromRightEdge();
+      await expectOnScreen(app.drawerItem('Home'));
+      await app.drawerItem('Home').tap();
+      await app.expectDrawerClosed();
+
+      await app.button('Ship Register').tap();
+      await app.shown(app.page.getByPlaceholder('Search Ship Name')).fill('pearl');
+      await app.text(PEARL).tap();
+      await app.shown(app.button('Survey Status')).tap();
+      await expectVisible(app.heading('Status Survey'));
+      const tab = (name: string) => app.page.getByRole('tab', { name, exact: true, selected: true });
+      await expectVisible(tab('Classification Survey'));
+
+      // Sideways swipes switch the top tabs, and neither closes the screen.
+      await app.touchSwipe({ x: 300, y: 500 }, { x: 60, y: 500 });
+      await expectVisible(tab('Statutory Survey'));
+      await app.touchSwipe({ x: 60, y: 500 }, { x: 350, y: 500 });
+      await expectVisible(tab('Classification Survey'));
+      await expectVisible(app.heading('Status Survey'));
+
+      // The edge swipe still opens the drawer, also right after the browser's Back, without going Forward.
+      await app.touchSwipeFromRightEdge(600);
+      await expectOnScreen(app.drawerItem('Logout'));
+      await app.page.keyboard.press('Escape');
+      await app.expectDrawerClosed();
+      await app.page.goBack();
+      await expectGone(app.heading('Status Survey'));
+      const address = app.page.url();
+      await app.touchSwipeFromRightEdge(600);
+      await expectOnScreen(app.drawerItem('Logout'));
+      assert.equal(app.page.url(), address, 'the swipe made the browser go forward');
+    },
+    { context: { hasTouch: true } },
+  );
+
+  appTest(
+    'opens the drawer by a swipe from the right edge over an embedded page, which is kept in its frame',
+    async (app) => {
+      await app.signIn(OWNER);
+      await app.button('Drawing Management').tap();
+      await app.shown(app.page.getByPlaceholder('Search Ship Name')).fill('harapan');
+      await app.shown(app.button(/^KM HARAPAN BARU/)).tap();
+      await app.shown(app.button('Freeboard')).tap();
+      const page = app.page.frameLocator('iframe[title="Freeboard"]');
+      await expectVisible(page.locator('body'));
+      await app.touchSwipeFromRightEdge(600);
+      await expectOnScreen(app.drawerItem('Logout'));
+      await app.page.keyboard.press('Escape');
+      await app.expectDrawerClosed();
+
+      // The page runs its scripts, but reaches neither the app's storage nor its window, and stays on the web.
+      const frame = app.page.frames().find((candidate) => candidate !== app.page.mainFrame());
+      assert.ok(frame);
+      const reach = await frame.evaluate(() => {
+        const tries: Record<string, string> = {};
+        try {
+          tries.storage = String(window.localStorage.length);
+        } catch (error) {
+          tries.storage = (error as Error).name;
+        }
+        try {
+          tries.title = String(window.parent.document.title);
+        } catch (error) {
+          tries.title = (error as Error).name;
+        }
+        return tries;
+      });
+      assert.deepEqual(reach, { storage: 'SecurityError', title: 'SecurityError' });
+      await frame.evaluate(() => {
+        try {
+          window.top!.location.href = 'http://localhost:1/elsewhere';
+        } catch {
+          // refused, as it should be
+        }
+      });
+      await frame
+        .evaluate(() => {
+          window.location.href = 'data:text/html,<p id=ran>ran</p>';
+        })
+        .catch(() => undefined);
+      await app.nextFrames();
+      assert.match(app.page.url(), /\/Freeboard$/);
+      await expectCount(page.locator('#ran'), 0);
+    },
+    { context: { hasTouch: true } },
+  );
+
+  appTest("closes a group of top tabs with the browser's Back, whichever tab was shown", async (app) => {
+    await openPearl(app);
+    await app.shown(app.button('Survey Status')).click();
+    await app.page.getByRole('tab', { name: 'Statutory Survey', exact: true }).click();
+    await expectVisible(app.page.getByRole('tab', { name: 'Statutory Survey', selected: true }));
+    await app.page.goBack();
+    await expectGone(app.heading('Status Survey'));
+    await expectOnScreen(app.shown(app.button('Survey Report')));
+    // No address holds what a screen showed.
+    const addresses = await app.page.evaluate(() => navigation.entries().map((entry) => entry.url ?? ''));
+    assert.ok(
+      addresses.every((address) => !address.includes('?')),
+      `addresses with records: ${JSON.stringify(addresses)}`,
+    );
+  });
 });

@@ -14,7 +14,7 @@ after(() => rmSync(work, { recursive: true, force: true }));
 const DEMO_ORIGIN = 'http://localhost:8090';
 
 /** Runs the Expo CLI of the project offline, with only the server configuration given here. */
-function expo(args: string[], serverConfig?: string) {
+function runExpo(args: string[], serverConfig?: string) {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     EXPO_OFFLINE: '1',
@@ -23,12 +23,16 @@ function expo(args: string[], serverConfig?: string) {
     EXPO_NO_TYPESCRIPT_SETUP: '1',
   };
   delete env.VELQOR_SERVER_CONFIG;
-  delete env.VELQOR_PASSDB_WARNED;
   if (serverConfig) env.VELQOR_SERVER_CONFIG = serverConfig;
   const child = spawnSync('npx', ['expo', ...args], { cwd: root, env, encoding: 'utf8' });
-  const output = `${child.stdout}${child.stderr}`;
-  assert.equal(child.status, 0, `expo ${args.join(' ')} failed:\n${output.slice(-3000)}`);
-  return { stdout: child.stdout, output };
+  return { status: child.status, stdout: child.stdout, output: `${child.stdout}${child.stderr}` };
+}
+
+/** Runs the Expo CLI as `runExpo` does, and fails unless it succeeds. */
+function expo(args: string[], serverConfig?: string) {
+  const run = runExpo(args, serverConfig);
+  assert.equal(run.status, 0, `expo ${args.join(' ')} failed:\n${run.output.slice(-3000)}`);
+  return run;
 }
 
 /** A deployment's configuration file: the demo portal's, moved to another origin, with extra entries. */
@@ -50,26 +54,14 @@ describe('the web build', () => {
   it('ships the server addresses of the configuration it is built with, build after build', () => {
     // The first build warms the shared transform cache; the second must not take anything of it that depends on
     // the configuration. Both write to one folder, which must hold the latest build alone.
-    const builds = [
-      {
-        origin: 'https://alpha.velqor-build.example',
-        file: deployment('alpha', 'https://alpha.velqor-build.example', {
-          server: 'alpha-db',
-          database: 'portal',
-          userDb: 'app',
-        }),
-        passDbWarnings: 0,
-      },
-      {
-        origin: 'https://beta.velqor-build.example',
-        file: deployment('beta', 'https://beta.velqor-build.example', { passDb: 'public-value' }),
-        passDbWarnings: 1,
-      },
-    ];
+    const builds = ['alpha', 'beta'].map((name) => ({
+      origin: `https://${name}.velqor-build.example`,
+      file: deployment(name, `https://${name}.velqor-build.example`),
+    }));
     const out = join(work, 'web');
     const stale = join(out, 'left-by-an-earlier-build.js');
     for (const build of builds) {
-      const { output } = expo(['export', '--platform', 'web', '--output-dir', out], build.file);
+      expo(['export', '--platform', 'web', '--output-dir', out], build.file);
       const script = exportedScript(out);
       assert.ok(script.includes(`${build.origin}/api-quarlo/`), `the bundle lacks ${build.origin}`);
       for (const other of [DEMO_ORIGIN, ...builds.map((each) => each.origin)]) {
@@ -77,12 +69,23 @@ describe('the web build', () => {
       }
       assert.ok(!existsSync(stale), 'the output folder kept a file of an earlier build');
       writeFileSync(stale, `fetch('${DEMO_ORIGIN}/api-quarlo/')`);
-
-      // The passDb entry is public once built in: the build says so, once.
-      const warnings = output.split(`${build.file} sets "passDb"`).length - 1;
-      assert.equal(warnings, build.passDbWarnings, output);
-      if (warnings > 0) assert.match(output, /every user of the app can read them/);
     }
+  });
+
+  it('stops, building nothing, when the configuration still holds a database setting', () => {
+    // Whatever a build holds, anyone can read: the settings are read at run time, from deployment.json.
+    const file = deployment('settings', 'https://settings.velqor-build.example', {
+      passDb: 'built-in-secret',
+    });
+    const out = join(work, 'web-with-settings');
+    const run = runExpo(['export', '--platform', 'web', '--output-dir', out], file);
+    assert.notEqual(run.status, 0, 'the build went through');
+    assert.match(run.output, /entry "passDb" is not built into the app/);
+    assert.match(run.output, /deployment\.json/);
+    assert.ok(
+      !existsSync(out) || !exportedScript(out).includes('built-in-secret'),
+      'the setting was built in',
+    );
   });
 });
 

@@ -17,9 +17,4 @@ export type ServerConfig = {
   about_org_name: string;
   about_notice: string;
   about_contact: string;
-  /** Deployment settings that only some deployments have; never defaulted. */
-  server?: string;
-  database?: string;
-  userDb?: string;
-  passDb?: string;
 };

@@ -13,15 +13,21 @@ describe('the build-time server configuration', () => {
     ['banner_urls', ['http://h/1.png'], 'must be an array of four'],
     ['session_marker', '', 'must be a non-empty text'],
     ['about_contact', 5, 'must be a text'],
-    ['passDb', 5, 'must be a text when given'],
   ])('stops on %s = %j, naming it', (entry, value, why) => {
     expect(() => parseServerConfig({ ...demo, [entry]: value }, 'deploy.json')).toThrow(
       `deploy.json: entry "${entry}" ${why}`,
     );
   });
 
-  it('keeps the optional deployment settings only when given', () => {
-    expect(parseServerConfig({ ...demo, server: 'db1' }).server).toBe('db1');
-    expect('server' in parseServerConfig(demo)).toBe(false);
-  });
+  it.each(['server', 'database', 'userDb', 'passDb'])(
+    'stops on %s, which the app reads at run time and never builds in, whatever its value',
+    (entry) => {
+      for (const value of ['db1', '', null]) {
+        expect(() => parseServerConfig({ ...demo, [entry]: value }, 'deploy.json')).toThrow(
+          `deploy.json: entry "${entry}" is not built into the app: the app reads server, database, userDb and ` +
+            'passDb at run time from deployment.json of the staff services',
+        );
+      }
+    },
+  );
 });

@@ -6,6 +6,7 @@ import { HomeScreen } from '../HomeScreen';
 import { accountTabScreens } from '../screens/account/routes';
 import { FaqScreen } from '../screens/reference/routes';
 import { bottomTabOptions, type TabIcon } from './bottomTabs';
+import { ScreenFocus } from './ScreenFocus';
 import type { HomeTabsParams, ProfileStackParams } from './routes';
 import { useStackOptions } from './titleBar';
 
@@ -25,7 +26,10 @@ const { Notifikasi, Map, Profile: ProfileScreen, Kamera } = accountTabScreens;
 /** The profile and the camera that takes a new profile photo. */
 function ProfileStack() {
   return (
-    <Profile.Navigator screenOptions={useStackOptions()}>
+    <Profile.Navigator
+      screenOptions={useStackOptions()}
+      screenLayout={({ children }) => <ScreenFocus>{children}</ScreenFocus>}
+    >
       <Profile.Screen name="Profile" component={ProfileScreen} options={{ headerShown: false }} />
       <Profile.Screen name="Kamera" component={Kamera} options={{ title: 'Kamera' }} />
     </Profile.Navigator>

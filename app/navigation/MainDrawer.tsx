@@ -13,6 +13,7 @@ import { AboutScreen } from '../AboutScreen';
 import { useAuth } from '../auth';
 import { DrawerEdgeSwipe } from './DrawerEdgeSwipe';
 import { DrawerPanel } from './DrawerPanel';
+import { backToFirstEntry } from './history';
 import { MainStack } from './MainStack';
 import type { MainDrawerParams } from './routes';
 import { colors } from '../theme';
@@ -25,7 +26,11 @@ function DrawerContent(props: DrawerContentComponentProps) {
     <DrawerPanel>
       <DrawerContentScrollView {...props} testID="drawer">
         <DrawerItemList {...props} />
-        <DrawerItem label="Logout" onPress={signOut} />
+        <DrawerItem
+          label="Logout"
+          // No address of a signed-in screen stays behind to go back to.
+          onPress={() => void backToFirstEntry().then(signOut)}
+        />
       </DrawerContentScrollView>
     </DrawerPanel>
   );

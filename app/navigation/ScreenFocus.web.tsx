@@ -2,6 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { syncInert } from '../platform/page';
+
 /** The title of the screen on top: the last heading of the page that is not inside a screen kept below. */
 function shownTitle(): HTMLElement | null {
   const headings = [...document.querySelectorAll<HTMLElement>('[role="heading"]')].filter(
@@ -12,31 +14,27 @@ function shownTitle(): HTMLElement | null {
 
 /**
  * Focus follows navigation in a browser: when a screen has opened, the focus moves to its title; when the screen
- * above it closes, the focus goes back to the control that opened that screen. A screen kept below another is
- * inert: its controls, title bar included, are out of the tab order until it is shown again.
+ * above it closes, the focus goes back to the control of this screen that had it last (the one that opened the
+ * screen above). A screen kept below another is inert meanwhile (see keepHiddenInert).
  */
 export function ScreenFocus({ children }: { children: ReactNode }) {
   const navigation = useNavigation();
   const content = useRef<View>(null);
   useEffect(() => {
-    let opener: HTMLElement | null = null;
+    const element = content.current as unknown as HTMLElement | null;
+    let lastFocused: HTMLElement | null = null;
     let shownBefore = false;
-    let covered: HTMLElement | null = null;
-    const element = () => content.current as unknown as HTMLElement | null;
+    // Covering this screen takes the focus away (its controls become inert), so the control that had it is
+    // remembered as it gets it.
+    const remember = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocused = event.target;
+    };
+    element?.addEventListener('focusin', remember);
     const unsubscribe = [
-      navigation.addListener('blur', () => {
-        opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-        // The screen is marked hidden once the screen above it is drawn.
-        requestAnimationFrame(() => {
-          if (navigation.isFocused()) return;
-          covered = element()?.closest<HTMLElement>('[aria-hidden="true"]') ?? null;
-          covered?.setAttribute('inert', '');
-        });
-      }),
       navigation.addListener('focus', () => {
-        covered?.removeAttribute('inert');
-        covered = null;
-        if (shownBefore && opener?.isConnected) opener.focus();
+        if (!shownBefore || !lastFocused?.isConnected) return;
+        syncInert(lastFocused);
+        lastFocused.focus({ preventScroll: true });
       }),
       navigation.addListener('transitionEnd' as never, (event: { data?: { closing?: boolean } }) => {
         if (event.data?.closing || shownBefore) return;
@@ -47,7 +45,10 @@ export function ScreenFocus({ children }: { children: ReactNode }) {
         title.focus({ preventScroll: true });
       }),
     ];
-    return () => unsubscribe.forEach((remove) => remove());
+    return () => {
+      element?.removeEventListener('focusin', remember);
+      unsubscribe.forEach((remove) => remove());
+    };
   }, [navigation]);
   return (
     <View ref={content} style={styles.screen}>

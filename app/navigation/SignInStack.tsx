@@ -14,6 +14,8 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { SignInScreen } from '../SignInScreen';
+import { useSignedOutAddress } from './history';
+import { SIGN_IN_PATH } from './linking';
 import type { SignInStackParams } from './routes';
 
 // The screens of this stack draw everything themselves: there is no title bar, and so nothing to configure.
@@ -72,6 +74,7 @@ const Stack = createBareStackNavigator<SignInStackParams>();
 
 /** The signed-out tree: the sign-in screen alone. */
 export function SignInStack() {
+  useSignedOutAddress(`/${SIGN_IN_PATH}`);
   return (
     <Stack.Navigator initialRouteName="SignIn">
       <Stack.Screen name="SignIn" component={SignInScreen} />

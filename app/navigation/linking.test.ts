@@ -1,7 +1,7 @@
 import { linking } from './linking';
 
 describe('the address of a screen', () => {
-  it('is written even when a route parameter holds a lone half of a surrogate pair', () => {
+  it('names the screen and carries none of the records it shows, whatever text they hold', () => {
     const state = {
       routes: [
         {
@@ -18,7 +18,7 @@ describe('the address of a screen', () => {
       index: 0,
     };
     const path = linking.getPathFromState?.(state, linking.config);
-    expect(path).toBe('/RegisterMenu?noreg=R1&nmkpl=KM%20%EF%BF%BD&status=Aktif');
+    expect(path).toBe('/RegisterMenu');
   });
 
   it('of an earlier run, or typed, opens Home', () => {

@@ -6,37 +6,40 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { wellFormed } from '../server';
 import { type AnyRouteParams, MAIN_STACK_TITLES, type StackRoute } from './routes';
 
 type Root = ReactNavigation.RootParamList;
+
+/** The address of the sign-in screen. */
+export const SIGN_IN_PATH = 'SignIn';
 
 const stackPaths = Object.fromEntries(
   (Object.keys(MAIN_STACK_TITLES) as StackRoute[]).map((name) => [name, name]),
 ) as PathConfigMap<AnyRouteParams>;
 
-/** A navigation state whose texts can all be written into an address. */
-function writable(value: unknown): unknown {
-  if (typeof value === 'string') return wellFormed(value);
-  if (Array.isArray(value)) return value.map(writable);
-  if (typeof value === 'object' && value !== null) {
-    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, writable(item)]));
-  }
-  return value;
+/** The navigation state with every route's parameters left out. */
+function withoutParams(state: unknown): unknown {
+  if (Array.isArray(state)) return state.map(withoutParams);
+  if (typeof state !== 'object' || state === null) return state;
+  return Object.fromEntries(
+    Object.entries(state)
+      .filter(([key]) => key !== 'params')
+      .map(([key, value]) => [key, withoutParams(value)]),
+  );
 }
 
 /**
  * On the web every screen has its own address, so the browser's Back closes the top screen as the title bar's back
  * control does, and Forward opens it again. A reload, or Back into what an earlier run left in the history, starts
  * afresh on Home (or the sign-in screen): the current ship and application live only in memory, and a screen
- * opened without them would ask for nothing.
+ * opened without them would ask for nothing. So an address needs no route parameters, and carries none.
  */
 export const linking: LinkingOptions<Root> = {
   enabled: Platform.OS === 'web',
   prefixes: [],
   config: {
     screens: {
-      SignIn: 'SignIn',
+      SignIn: SIGN_IN_PATH,
       Tabs: {
         path: '',
         screens: {
@@ -59,12 +62,7 @@ export const linking: LinkingOptions<Root> = {
   getInitialURL: () => null,
   // An address the app did not make in this run (a reload, or Back into the history of an earlier run) opens Home.
   getStateFromPath: (_path, options) => stateFromPath('', options),
-  // Route parameters come from server answers; a text that cannot be percent-encoded must not break the address.
-  getPathFromState: (state, options) => {
-    try {
-      return pathFromState(state, options);
-    } catch {
-      return pathFromState(writable(state) as typeof state, options);
-    }
-  },
+  // An address names the screen and nothing of what it shows: route parameters come from server answers (a ship's
+  // name and status), which would otherwise stay in the browser's history after sign-out.
+  getPathFromState: (state, options) => pathFromState(withoutParams(state) as typeof state, options),
 };

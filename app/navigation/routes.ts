@@ -35,7 +35,7 @@ export type DrawingContactTabsParams = {
 };
 export type ContactStackParams = {
   kontakMenu: undefined;
-  chat: { nup_penerima: ParamValue };
+  chat: { nup_penerima: ParamValue; nama?: ParamValue };
 };
 export type InboxTabsParams = {
   Kontak: NavigatorScreenParams<ContactStackParams> | undefined;

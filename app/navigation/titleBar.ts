@@ -3,8 +3,9 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { createElement, useMemo } from 'react';
 
 import { useReducedMotion } from '../platform/reducedMotion';
+import { DrawerButton } from './DrawerButton';
 
-import { colors, fontFamily, fontSizes, touchTarget } from '../theme';
+import { colors, fontFamily, fontSizes, spacing, touchTarget } from '../theme';
 
 /** The title bar of every stack: the society's colour, white bold title in the app's typeface. */
 export const titleBarOptions: StackNavigationOptions = {
@@ -14,6 +15,9 @@ export const titleBarOptions: StackNavigationOptions = {
   // The back control is a touch target of its own size, not just its arrow.
   headerLeft: (props) =>
     props.canGoBack ? createElement(HeaderBackButton, { ...props, style: backButton }) : null,
+  // On phones, the drawer's own control (nothing in a browser).
+  headerRight: () => createElement(DrawerButton),
+  headerRightContainerStyle: { paddingRight: spacing.xs },
 };
 
 const backButton = { minWidth: touchTarget, minHeight: touchTarget, justifyContent: 'center' } as const;

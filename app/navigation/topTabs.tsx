@@ -38,6 +38,9 @@ export function createTopTabGroup<P extends Record<string, undefined>>(
     const narrow = useNarrowText();
     return (
       <Tabs.Navigator
+        // Switching tabs is no step of its own: Back (the browser's too) closes the whole group, as the title
+        // bar's back control does.
+        backBehavior="none"
         // Known from the start, so every tab of the group is laid out (and created) at once.
         initialLayout={{ width: Dimensions.get('window').width }}
         screenOptions={{

@@ -1,7 +1,19 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { type ReactNode, useCallback, useDeferredValue, useId, useMemo, useState } from 'react';
+import {
+  type ReactNode,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   FlatList,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Image,
   type ImageSourcePropType,
   KeyboardAvoidingView,
@@ -75,6 +87,11 @@ export type RecordListScreenProps = RecordsRequest & {
   renderRecord?: (record: AnswerRecord, tools: RecordTools) => ReactNode;
   /** Shown under the list, such as a box to write in. */
   footer?: (tools: RecordTools) => ReactNode;
+  /**
+   * The list is read from its end (a conversation, newest last): it opens at its last record and is back there
+   * after every answer; scrolled back by the user, it stays where he put it until the next answer.
+   */
+  endInView?: boolean;
 };
 
 /** A record as the list holds it; a card's lines and height are worked out once per answer. */
@@ -119,6 +136,7 @@ export function RecordListScreen(props: RecordListScreenProps) {
     card,
     renderRecord,
     footer,
+    endInView = false,
   } = props;
   const route = useRoute();
   const params = (route.params as Readonly<Record<string, unknown>> | undefined) ?? noParams;
@@ -199,6 +217,8 @@ export function RecordListScreen(props: RecordListScreenProps) {
     [card, renderRecord, tools],
   );
 
+  const end = useEndInView(endInView, records);
+
   const waiting = isLoading && form !== 'C';
   if (waiting && !withoutLoadingIndicator) return <LoadingIndicator />;
 
@@ -227,13 +247,17 @@ export function RecordListScreen(props: RecordListScreenProps) {
 
   const list = (
     <FlatList
+      {...end}
       style={styles.list}
       data={dataSource}
       keyExtractor={(item) => item.key}
       renderItem={renderItem}
       ItemSeparatorComponent={separators[separator]}
       getItemLayout={getItemLayout}
-      onLayout={placeCards ? (event) => setListWidth(event.nativeEvent.layout.width) : undefined}
+      onLayout={(event) => {
+        end.onLayout?.(event);
+        if (placeCards) setListWidth(event.nativeEvent.layout.width);
+      }}
       ListEmptyComponent={noDataView ? NoDataView : null}
       contentContainerStyle={separator === 'gap' ? styles.cards : undefined}
       keyboardShouldPersistTaps="handled"
@@ -266,6 +290,40 @@ export function RecordListScreen(props: RecordListScreenProps) {
 }
 
 const separators = { line: RecordLine, cardLine: CardLine, gap: CardGap, none: null } as const;
+
+// How near the end (in points) the list still counts as being at its end.
+const END_SLACK = 24;
+
+/**
+ * Keeps the end of a list in view: after each answer the list goes to its end, and follows it while its rows are
+ * drawn and measured (a long list draws them as it goes) and while its height changes (the keyboard opens), until
+ * the user scrolls away from the end.
+ */
+function useEndInView(enabled: boolean, records: readonly AnswerRecord[]) {
+  const list = useRef<FlatList<Keyed>>(null);
+  const following = useRef(true);
+  useEffect(() => {
+    if (!enabled) return;
+    following.current = true;
+    list.current?.scrollToEnd({ animated: false });
+  }, [enabled, records]);
+  return useMemo(() => {
+    if (!enabled) return {};
+    const toEnd = () => {
+      if (following.current) list.current?.scrollToEnd({ animated: false });
+    };
+    return {
+      ref: list,
+      onContentSizeChange: toEnd,
+      onLayout: (_event: LayoutChangeEvent) => toEnd(),
+      onScroll: ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+        following.current = contentOffset.y + layoutMeasurement.height >= contentSize.height - END_SLACK;
+      },
+      scrollEventThrottle: 100,
+    };
+  }, [enabled]);
+}
 
 /** The box above a list in which the user types a filter or a search. */
 function QueryBox(props: Omit<TextInputProps, 'style'>) {

@@ -25,7 +25,9 @@ export type QuerySource =
   | { local: string }
   | { param: string }
   | { search: true }
-  | { value: unknown };
+  | { value: unknown }
+  /** A value read when the request is sent (such as a deployment setting); one that cannot be read is missing. */
+  | { read: () => Promise<unknown> };
 
 /**
  * How the records sit in the answer: the array itself, the `data` array of an object (an object without one, or
@@ -114,6 +116,7 @@ export function useRecords(
           else if ('param' in source) values.push([key, fixed.current.params[source.param]]);
           else if ('search' in source) values.push([key, searchText]);
           else if ('value' in source) values.push([key, source.value]);
+          else if ('read' in source) values.push([key, await source.read().catch(() => null)]);
           else values.push([key, await LocalStore.getItem(source.local).catch(() => null)]);
         }
         const address = formAddress(serviceBase(service), endpoint, values as Query, missing);

@@ -3,12 +3,16 @@ import { setupServer } from 'msw/native';
 import type { FormData as NodeFormData } from 'undici-types';
 
 import { serverConfig } from '../config';
+import { DEPLOYMENT_DOCUMENT } from '../screens/account/deployment';
 
 /**
  * The society's servers as the component tests see them: every request the app sends is recorded by its full
- * address, and answered by the handlers a test installs.
+ * address, and answered by the handlers a test installs. The staff services' deployment document holds no
+ * settings unless a test answers it otherwise.
  */
-const server = setupServer();
+const server = setupServer(
+  http.get(serverConfig.staff_api_base + DEPLOYMENT_DOCUMENT, () => HttpResponse.json({})),
+);
 const requests: string[] = [];
 server.events.on('request:start', ({ request }) => {
   requests.push(request.url);

@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { configure } from '@testing-library/react-native';
 
+import { forgetDeploymentSettings } from '../screens/account/deployment';
 import { fakeServer } from './fakeServer';
 
 // Screens load their code and answers asynchronously: a wait gives them up to 5 s of the test clock, one turn of
@@ -41,5 +42,7 @@ afterEach(() => {
   jest.clearAllTimers();
   fakeServer.resetHandlers();
   fakeServer.requests.length = 0;
+  // Every test is a session of its own, which reads the deployment settings anew.
+  forgetDeploymentSettings();
 });
 afterAll(() => fakeServer.close());

@@ -1,9 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { serverConfig } from '../../config';
 import { requestCameraAccess } from '../../platform/camera';
-import { answerStaffForm, type FormParts, HttpResponse } from '../../testing/fakeServer';
+import { answerStaff, answerStaffForm, type FormParts, HttpResponse } from '../../testing/fakeServer';
 import { passTime, renderScreen } from '../../testing/render';
 import Kamera from './Kamera';
 
@@ -108,23 +107,19 @@ describe('Kamera', () => {
     },
   );
 
-  it('sends the deployment keys from the server configuration, and an empty text for a missing number', async () => {
-    Object.assign(serverConfig, { server: 'db.example', database: 'velqor', userDb: 'app' });
-    try {
-      const forms = answerStaffForm('photo.php', () => new HttpResponse('x.png', { status: 201 }));
-      const { store } = await renderScreen(Kamera);
-      fireEvent.press(await screen.findByRole('button', { name: 'Take photo' }));
-      await waitFor(() => expect(store.getState().photo).toBe('x.png'));
-      expect(forms[0].slice(0, 5)).toEqual([
-        ['server', 'db.example'],
-        ['database', 'velqor'],
-        ['userDb', 'app'],
-        ['passDb', ''],
-        ['nup', ''],
-      ]);
-    } finally {
-      for (const key of ['server', 'database', 'userDb'] as const) delete serverConfig[key];
-    }
+  it('sends the deployment keys of the deployment document, and an empty text for a missing number', async () => {
+    answerStaff('deployment.json', { server: 'db.example', database: 'velqor', userDb: 'app' });
+    const forms = answerStaffForm('photo.php', () => new HttpResponse('x.png', { status: 201 }));
+    const { store } = await renderScreen(Kamera);
+    fireEvent.press(await screen.findByRole('button', { name: 'Take photo' }));
+    await waitFor(() => expect(store.getState().photo).toBe('x.png'));
+    expect(forms[0].slice(0, 5)).toEqual([
+      ['server', 'db.example'],
+      ['database', 'velqor'],
+      ['userDb', 'app'],
+      ['passDb', ''],
+      ['nup', ''],
+    ]);
   });
 
   it('uploads nothing while the camera is not ready', async () => {

@@ -76,7 +76,7 @@ export default function Kamera() {
       log.info('camera', error);
       return;
     }
-    const form = textForm([...deploymentParts(), ['nup', nup]]);
+    const form = textForm([...(await deploymentParts()), ['nup', nup]]);
     await appendPicture(form, 'files', address, pictureFile(address));
     const answer = await postForm(serverConfig.staff_api_base + 'photo.php', form, 'staff');
     if (!answer.ok) return;

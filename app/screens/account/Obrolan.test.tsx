@@ -28,7 +28,10 @@ describe('Obrolan', () => {
     fireEvent.press(screen.getByText('Approved.'));
     expect(screen.queryByTestId('target')).toBeNull();
     expect(screen.queryAllByRole('button')).toEqual([]);
-    expect(fakeServer.requests).toHaveLength(1);
+    expect(fakeServer.requests).toEqual([
+      'http://localhost:8090/api-tembis/config/deployment.json',
+      'http://localhost:8090/api-tembis/config/get_inbox.php?nup1=1100427',
+    ]);
   });
 
   it('asks with no query when the store holds no staff number', async () => {

@@ -22,16 +22,19 @@ const CONVERSATION = [
 
 const CHAT = 'http://localhost:8090/api-tembis/config/get_chat.php?nup1=1100427&nup2=1200643';
 
-/** Each message as its side, its text and its picture, in the order shown. */
+/** Each message as its side, what a screen reader tells of it (writer and text) and its picture, in order. */
 function shownMessages() {
   return screen
     .queryAllByTestId(/^message-/)
     .map((row) => [
       row.props.testID,
-      within(row).getByText(/./).props.children,
+      row.props['aria-label'],
       within(row).getByTestId('person-photo', { includeHiddenElements: true }).props.source.uri,
     ]);
 }
+
+/** Waits for the message that a screen reader tells so. */
+const told = (writerAndText: string) => screen.findByLabelText(writerAndText);
 
 const box = () => screen.getByLabelText('Type a message');
 
@@ -40,10 +43,13 @@ function send(text: string) {
   fireEvent(box(), 'submitEditing', { nativeEvent: { text } });
 }
 
-async function openChat(answers: (() => Response | Promise<Response>)[]) {
+async function openChat(answers: (() => Response | Promise<Response>)[], params: object = {}) {
   let asked = 0;
   answerStaff('get_chat.php', () => answers[Math.min(asked++, answers.length - 1)]());
-  await renderScreen(Chat, { params: { nup_penerima: '1200643' }, localStore: { nup: '1100427' } });
+  await renderScreen(Chat, {
+    params: { nup_penerima: '1200643', ...params },
+    localStore: { nup: '1100427' },
+  });
 }
 
 let info: jest.SpyInstance;
@@ -53,21 +59,36 @@ beforeEach(() => {
 afterEach(() => info.mockRestore());
 
 describe('chat', () => {
-  it('asks for the conversation and draws "true" at the left, any other send at the right', async () => {
+  it('asks for the conversation and draws "true" at the left as the own, any other send at the right', async () => {
     await openChat([() => HttpResponse.json(CONVERSATION)]);
-    await screen.findByText('Siap');
+    await told('1200643: Siap');
     expect(staffRequests('get_chat.php')).toEqual([CHAT]);
     const own = 'http://localhost:8090/api-tembis/config/foto_trx/own.png';
     const other = 'http://localhost:8090/api-tembis/config/foto_trx/other.png';
+    // The other party is named by his number when the conversation was opened without his name.
     expect(shownMessages()).toEqual([
-      ['message-left', 'Selamat pagi', own],
-      ['message-right', 'Pagi', other],
-      ['message-right', 'Yes, Monday', other],
-      ['message-right', 'No switch', other],
-      ['message-right', 'Siap', other],
+      ['message-left', 'You: Selamat pagi', own],
+      ['message-right', '1200643: Pagi', other],
+      ['message-right', '1200643: Yes, Monday', other],
+      ['message-right', '1200643: No switch', other],
+      ['message-right', '1200643: Siap', other],
     ]);
+    // Each message is one element for a screen reader, named by its writer and text.
+    expect(screen.getAllByRole('group', { name: /^(You|1200643): / })).toHaveLength(5);
     expect(box().props.placeholder).toBe('Type a message');
     expect(box().props.returnKeyType).toBe('send');
+  });
+
+  it('names the other party as the contact list named him', async () => {
+    await openChat([() => HttpResponse.json(CONVERSATION)], { nama: 'Andi Pratama' });
+    await told('Andi Pratama: Siap');
+    expect(shownMessages().map(([, writerAndText]) => writerAndText)).toEqual([
+      'You: Selamat pagi',
+      'Andi Pratama: Pagi',
+      'Andi Pratama: Yes, Monday',
+      'Andi Pratama: No switch',
+      'Andi Pratama: Siap',
+    ]);
   });
 
   it('sends nothing for an empty box, and a single space as a message, then shows the conversation anew', async () => {
@@ -76,14 +97,14 @@ describe('chat', () => {
       () => HttpResponse.json(CONVERSATION),
     ]);
     const forms = answerStaffForm('send_chat.php', () => [{ success: '1', id: '9' }]);
-    await screen.findByText('Hello');
+    await told('You: Hello');
 
     send('');
     await passTime(30);
     expect(forms).toEqual([]);
 
     send(' ');
-    await screen.findByText('Siap');
+    await told('1200643: Siap');
     expect(forms).toEqual([
       [
         ['nup1', '1100427'],
@@ -96,7 +117,7 @@ describe('chat', () => {
       ],
     ]);
     expect(staffRequests('get_chat.php')).toEqual([CHAT, CHAT]);
-    expect(screen.queryByText('Hello')).toBeNull();
+    expect(screen.queryByLabelText('You: Hello')).toBeNull();
     expect(box().props.value).toBe(' ');
   });
 
@@ -107,17 +128,17 @@ describe('chat', () => {
       () => HttpResponse.json(CONVERSATION),
     ]);
     answerStaffForm('send_chat.php', () => new HttpResponse('ok, not JSON', { status }));
-    await screen.findByText('Hello');
+    await told('You: Hello');
 
     send('Halo Pak Andi');
     await waitFor(() => expect(info).toHaveBeenCalled());
     expect(staffRequests('get_chat.php')).toHaveLength(1);
-    expect(screen.getByText('Hello')).toBeTruthy();
+    expect(screen.getByLabelText('You: Hello')).toBeTruthy();
     expect(box().props.value).toBe('Halo Pak Andi');
 
     status = 202;
     send('Halo Pak Andi');
-    await screen.findByText('Siap');
+    await told('1200643: Siap');
     expect(staffRequests('get_chat.php')).toHaveLength(2);
   });
 
@@ -130,15 +151,15 @@ describe('chat', () => {
       () => HttpResponse.json([message('1', 'true', 'Latest reload')]),
     ]);
     const forms = answerStaffForm('send_chat.php', () => [{ success: '1' }]);
-    await screen.findByText('Hello');
+    await told('You: Hello');
 
     send('one');
     await waitFor(() => expect(staffRequests('get_chat.php')).toHaveLength(2));
     send('two');
-    await screen.findByText('Latest reload');
+    await told('You: Latest reload');
     releaseFirst();
     await passTime(30);
-    expect(shownMessages().map(([, text]) => text)).toEqual(['Latest reload']);
+    expect(shownMessages().map(([, writerAndText]) => writerAndText)).toEqual(['You: Latest reload']);
     expect(forms.map((form) => form[2])).toEqual([
       ['pesan', 'one'],
       ['pesan', 'two'],

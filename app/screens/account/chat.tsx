@@ -29,7 +29,7 @@ function MessageBox({ tools }: { tools: RecordTools }) {
       ['nup1', nup],
       ['nup2', tools.params.nup_penerima],
       ['pesan', pesan],
-      ...deploymentParts(),
+      ...(await deploymentParts()),
     ]);
     const answer = await postForm(serverConfig.staff_api_base + 'send_chat.php', form, 'staff');
     if (answer.ok && shown.current) tools.reload();
@@ -53,7 +53,11 @@ function MessageBox({ tools }: { tools: RecordTools }) {
   );
 }
 
-/** One conversation, oldest message first, with a box to write in below it. */
+/**
+ * One conversation, oldest message first, shown from its newest, with a box to write in below it. A message is
+ * told to a screen reader with who wrote it, which the screen shows by its side and colour: the user's own on the
+ * left, the other party's (named as the contact list names him) on the right.
+ */
 export default function Chat() {
   return (
     <RecordListScreen
@@ -63,22 +67,39 @@ export default function Chat() {
       query={[['nup1', { local: 'nup' }], ['nup2', { param: 'nup_penerima' }], ...deploymentQuery()]}
       withoutLoadingIndicator
       separator="none"
-      renderRecord={(message) =>
-        messageSide(message.send) === 'left' ? (
-          <View style={styles.row} testID="message-left">
+      endInView
+      renderRecord={(message, tools) => {
+        const text = fieldText(message, 'pesan');
+        return messageSide(message.send) === 'left' ? (
+          <View style={styles.row} testID="message-left" accessible role="group" aria-label={`You: ${text}`}>
             <PersonPhoto name={message.photo_pengirim} size={36} />
-            <Text style={[styles.block, styles.white]}>{fieldText(message, 'pesan')}</Text>
+            <Text style={[styles.block, styles.white]} aria-hidden>
+              {text}
+            </Text>
           </View>
         ) : (
-          <View style={[styles.row, styles.right]} testID="message-right">
-            <Text style={[styles.block, styles.green]}>{fieldText(message, 'pesan')}</Text>
+          <View
+            style={[styles.row, styles.right]}
+            testID="message-right"
+            accessible
+            role="group"
+            aria-label={`${otherParty(tools.params)}: ${text}`}
+          >
+            <Text style={[styles.block, styles.green]} aria-hidden>
+              {text}
+            </Text>
             <PersonPhoto name={message.photo_penerima} size={36} />
           </View>
-        )
-      }
+        );
+      }}
       footer={(tools) => <MessageBox tools={tools} />}
     />
   );
+}
+
+/** The other party by the name the contact list gave, else by his number. */
+function otherParty(params: Readonly<Record<string, unknown>>): string {
+  return fieldText(params, 'nama') || fieldText(params, 'nup_penerima');
 }
 
 const styles = StyleSheet.create({

@@ -1,20 +1,51 @@
 import { serverConfig } from '../../config';
 import type { QuerySource } from '../../records/RecordListScreen';
+import { fetchJson, isRecord } from '../../server';
 
 /**
- * The database keys that the staff services take with every request. Their values are deployment settings of the
- * server configuration, never the app's own; a deployment that does not set one sends none.
+ * The database keys that the staff services take with every request. Their values are settings of the deployment,
+ * never the app's own and never built into it: the staff services answer them in this document, which the app
+ * reads at run time.
  */
 const DEPLOYMENT_KEYS = ['server', 'database', 'userDb', 'passDb'] as const;
+export const DEPLOYMENT_DOCUMENT = 'deployment.json';
+
+type DeploymentSettings = Partial<Record<(typeof DEPLOYMENT_KEYS)[number], string>>;
+
+let settings: Promise<DeploymentSettings> | null = null;
+
+/** The texts the document gives for the keys; anything else, or a document that cannot be read, gives none. */
+async function readSettings(): Promise<DeploymentSettings> {
+  const answer = await fetchJson(serverConfig.staff_api_base + DEPLOYMENT_DOCUMENT, 'staff');
+  const found: DeploymentSettings = {};
+  if (!answer.ok || !isRecord(answer.body)) return found;
+  for (const key of DEPLOYMENT_KEYS) {
+    const value = answer.body[key];
+    if (typeof value === 'string') found[key] = value;
+  }
+  return found;
+}
+
+/** The deployment's settings, asked once per session, when a screen first needs them. */
+function deploymentSettings(): Promise<DeploymentSettings> {
+  settings ??= readSettings().catch(() => ({}));
+  return settings;
+}
+
+/** Forgets the settings read, so that the next session asks for them again (at sign-out). */
+export function forgetDeploymentSettings(): void {
+  settings = null;
+}
 
 /** The deployment keys as query keys, in order; a key the deployment does not set is left out of a query. */
 export function deploymentQuery(): [string, QuerySource][] {
-  return DEPLOYMENT_KEYS.map((key) => [key, { value: serverConfig[key] }]);
+  return DEPLOYMENT_KEYS.map((key) => [key, { read: async () => (await deploymentSettings())[key] }]);
 }
 
 /** The deployment keys as form parts, in order, each with its value or nothing. */
-export function deploymentParts(): [string, unknown][] {
-  return DEPLOYMENT_KEYS.map((key) => [key, serverConfig[key]]);
+export async function deploymentParts(): Promise<[string, unknown][]> {
+  const found = await deploymentSettings();
+  return DEPLOYMENT_KEYS.map((key) => [key, found[key]]);
 }
 
 /** The text a form part carries: a value the app does not have is an empty text, never "null" or "undefined". */

@@ -16,6 +16,16 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+/** One title bar is shown, with this title and one back control of this name. */
+function expectTitleBar(title: string, back: string) {
+  expect(screen.getAllByRole('heading').map((header) => header.props.children)).toEqual([title]);
+  expect(
+    screen
+      .getAllByLabelText(/back$/)
+      .map((control) => control.props['aria-label'] ?? control.props.accessibilityLabel),
+  ).toEqual([back]);
+}
+
 describe('the chat', () => {
   it('opens from the profile; a contact opens his conversation; going back keeps the contacts as loaded', async () => {
     answerPortal('get_profile.php', [{ nama_lengkap: 'Budi Santoso', photo: '1100427.png' }]);
@@ -29,18 +39,21 @@ describe('the chat', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Chat' }));
 
     fireEvent.press(await screen.findByText('Andi Pratama'));
-    expect(await screen.findByText('Selamat pagi')).toBeTruthy();
+    expect(await screen.findByLabelText('You: Selamat pagi')).toBeTruthy();
     expect(staffRequests('get_chat.php')).toEqual([
       'http://localhost:8090/api-tembis/config/get_chat.php?nup1=1100427&nup2=1200643',
     ]);
+    await waitFor(() => expectTitleBar('chat', 'kontakMenu, back'));
 
     fireEvent.press(screen.getByLabelText('kontakMenu, back'));
-    await waitFor(() => expect(screen.queryByText('Selamat pagi')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText('You: Selamat pagi')).toBeNull());
     expect(screen.getByText('Andi Pratama')).toBeTruthy();
     expect(staffRequests('get_kontak.php')).toHaveLength(1);
+    await waitFor(() => expectTitleBar('kontakMenu', 'Go back'));
 
     fireEvent.press(screen.getByRole('button', { name: 'Obrolan' }));
     expect(await screen.findByText('Approved.')).toBeTruthy();
+    await waitFor(() => expectTitleBar('Chat', 'Go back'));
     fireEvent.press(screen.getByRole('button', { name: 'Kontak' }));
     expect(screen.getByText('Andi Pratama')).toBeTruthy();
     expect(staffRequests('get_kontak.php')).toHaveLength(1);

@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { serverConfig } from '../../config';
 import { answerStaff, HttpResponse, staffRequests } from '../../testing/fakeServer';
 import { renderScreen, shownTexts } from '../../testing/render';
 import KontakMenu from './kontakMenu';
@@ -51,29 +50,24 @@ describe('kontakMenu', () => {
   });
 
   it.each([
-    ['Andi Pratama', 'chat {"nup_penerima":"1200643"}'],
-    ['Customer Service', 'chat {"nup_penerima":1200702}'],
-  ])('a tap on "%s" opens the conversation with that contact', async (text, target) => {
+    ['Andi Pratama', 'chat {"nup_penerima":"1200643","nama":"Andi Pratama"}'],
+    ['Customer Service', 'chat {"nup_penerima":1200702,"nama":"Siti Nurhaliza Rahmawati Kusumaningtyas"}'],
+  ])('a tap on "%s" opens the conversation with that contact, named as listed', async (text, target) => {
     answerStaff('get_kontak.php', contacts);
     await renderScreen(KontakMenu, { targets: ['chat'] });
     fireEvent.press(await screen.findByText(text));
     expect(await screen.findByTestId('target')).toHaveTextContent(target);
   });
 
-  it('sends the deployment keys the server configuration sets, in order, and leaves out the others', async () => {
-    Object.assign(serverConfig, { server: 'db host', userDb: 'app' });
-    try {
-      answerStaff('get_kontak.php', []);
-      await renderScreen(KontakMenu);
-      await waitFor(() =>
-        expect(staffRequests('get_kontak.php')).toEqual([
-          'http://localhost:8090/api-tembis/config/get_kontak.php?server=db%20host&userDb=app',
-        ]),
-      );
-    } finally {
-      delete serverConfig.server;
-      delete serverConfig.userDb;
-    }
+  it('sends the deployment keys the deployment document sets, in order, and leaves out the others', async () => {
+    answerStaff('deployment.json', { userDb: 'app', server: 'db host' });
+    answerStaff('get_kontak.php', []);
+    await renderScreen(KontakMenu);
+    await waitFor(() =>
+      expect(staffRequests('get_kontak.php')).toEqual([
+        'http://localhost:8090/api-tembis/config/get_kontak.php?server=db%20host&userDb=app',
+      ]),
+    );
   });
 
   it('keeps the list empty after a failed request, and logs it', async () => {

@@ -7,8 +7,11 @@ import { colors, spacing, touchTarget, type } from '../../theme';
 import { deploymentQuery } from './deployment';
 import { PersonPhoto } from './PersonPhoto';
 
-/** A contact opens the conversation with him. */
-const toChat: Lead = { route: 'chat', params: (contact) => ({ nup_penerima: contact.nup }) };
+/** A contact opens the conversation with him, which names him as the list does. */
+const toChat: Lead = {
+  route: 'chat',
+  params: (contact) => ({ nup_penerima: contact.nup, nama: contact.nama }),
+};
 
 /** The people the user can write to; the list is empty until the answer arrives. */
 export default function KontakMenu() {

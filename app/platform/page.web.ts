@@ -1,0 +1,79 @@
+const HIDDEN = 'aria-hidden';
+
+/** An element is inert exactly while it is hidden from screen readers. */
+function sync(element: Element) {
+  const hidden = element.getAttribute(HIDDEN) === 'true';
+  if (hidden !== element.hasAttribute('inert')) element.toggleAttribute('inert', hidden);
+}
+
+/**
+ * The navigators hide what is not shown (a screen covered by another, a tab not selected, the content under the
+ * open drawer) only from screen readers, with `aria-hidden`; its controls would stay in the tab order and take
+ * clicks. Everything hidden that way is made inert, from the moment it is hidden until the moment it is shown
+ * again, however that comes about.
+ */
+function keepHiddenInert(): () => void {
+  document.querySelectorAll(`[${HIDDEN}]`).forEach(sync);
+  const observer = new MutationObserver((changes) => {
+    for (const change of changes) {
+      if (change.type === 'attributes') sync(change.target as Element);
+      else {
+        change.addedNodes.forEach((node) => {
+          if (!(node instanceof Element)) return;
+          if (node.hasAttribute(HIDDEN)) sync(node);
+          node.querySelectorAll(`[${HIDDEN}]`).forEach(sync);
+        });
+      }
+    }
+  });
+  observer.observe(document.body, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: [HIDDEN],
+  });
+  return () => observer.disconnect();
+}
+
+/**
+ * A sideways swipe that the page does not scroll would make the browser go back or forward (its overscroll
+ * gesture), closing or reopening a screen under the user's finger: the app's swipes (the drawer's, the top tabs')
+ * are the page's own.
+ */
+function keepSwipesInTheApp(): () => void {
+  const elements = [document.documentElement, document.body];
+  const before = elements.map((element) => element.style.overscrollBehaviorX);
+  for (const element of elements) element.style.overscrollBehaviorX = 'none';
+  return () =>
+    elements.forEach((element, index) => {
+      element.style.overscrollBehaviorX = before[index];
+    });
+}
+
+/**
+ * Where the system asks for less motion, what the navigators slide or fade by CSS (the drawer and its shade,
+ * entering texts) is there at once.
+ */
+function keepMotionToTheSystem(): () => void {
+  const style = document.createElement('style');
+  // Not 0 s: an animation must still end, and say so, for what waits on it (a dialog becomes active then).
+  style.textContent =
+    '@media (prefers-reduced-motion: reduce) { *, *::before, *::after { transition-duration: 0.01ms !important; ' +
+    'animation-duration: 0.01ms !important; animation-delay: 0s !important; animation-iteration-count: 1 !important; } }';
+  document.head.append(style);
+  return () => style.remove();
+}
+
+/** Fits the browser page around the app to the app's conventions; returns the function that undoes it. */
+export function adaptPage(): () => void {
+  const undo = [keepHiddenInert(), keepSwipesInTheApp(), keepMotionToTheSystem()];
+  return () => undo.forEach((step) => step());
+}
+
+/**
+ * Brings the element and its ancestors up to date at once, before the observer's turn, so that a control of a
+ * screen shown again can take the focus in the same task.
+ */
+export function syncInert(element: Element | null): void {
+  for (let node = element; node; node = node.parentElement) sync(node);
+}

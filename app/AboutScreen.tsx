@@ -1,46 +1,60 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { serverConfig } from './config';
 import { LogoView } from './LogoView';
+import { breakable } from './platform/breakable';
+import { InsideSafeArea } from './SafeArea';
 import { colors, fontFamily, fontSizes, spacing } from './theme';
 
 export function AboutScreen() {
   const navigation = useNavigation();
+  // Two halves of equal height, each at least half the screen; where the text is too large for that (large text,
+  // a zoomed browser) the page scrolls.
+  const [height, setHeight] = useState(0);
+  const half = { minHeight: height / 2 };
   return (
-    <View style={styles.container} testID="about">
-      <View style={styles.half}>
-        <View style={styles.logo}>
-          <LogoView />
+    <InsideSafeArea edges={['top', 'right', 'bottom', 'left']} style={styles.container}>
+      <ScrollView
+        testID="about"
+        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+        contentContainerStyle={styles.content}
+      >
+        <View style={[styles.half, half]}>
+          <View style={styles.logo}>
+            <LogoView />
+          </View>
+          <Text style={styles.premium}>Premium</Text>
+          <Text style={styles.line}>{serverConfig.about_org_name}</Text>
+          <Text style={styles.line}>{serverConfig.about_notice}</Text>
+          <Text style={styles.line}>{breakable(`Contact Email : ${serverConfig.about_contact}`, '@.')}</Text>
         </View>
-        <Text style={styles.premium}>Premium</Text>
-        <Text style={styles.line}>{serverConfig.about_org_name}</Text>
-        <Text style={styles.line}>{serverConfig.about_notice}</Text>
-        <Text style={styles.line}>{`Contact Email : ${serverConfig.about_contact}`}</Text>
-      </View>
-      <View style={styles.half}>
-        <Pressable
-          role="button"
-          style={styles.button}
-          onPress={() =>
-            navigation.navigate('Tabs', { screen: 'Back', pop: true, params: { screen: 'Home' } })
-          }
-        >
-          <Text style={styles.buttonText}>Home</Text>
-        </Pressable>
-        <Text style={styles.version}>Ver. 1.0.0</Text>
-      </View>
-    </View>
+        <View style={[styles.half, half]}>
+          <Pressable
+            role="button"
+            style={styles.button}
+            onPress={() =>
+              navigation.navigate('Tabs', { screen: 'Back', pop: true, params: { screen: 'Home' } })
+            }
+          >
+            <Text style={styles.buttonText}>Home</Text>
+          </Pressable>
+          <Text style={styles.version}>Ver. 1.0.0</Text>
+        </View>
+      </ScrollView>
+    </InsideSafeArea>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: colors.surface },
+  container: { backgroundColor: colors.surface },
+  content: { flexGrow: 1 },
   half: {
-    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
+    paddingVertical: spacing.sm,
   },
   logo: { height: 140, width: 140 },
   premium: {
@@ -50,7 +64,14 @@ const styles = StyleSheet.create({
     color: colors.brand,
     marginVertical: 8,
   },
-  line: { fontFamily, fontSize: fontSizes.input, color: colors.text, textAlign: 'center' },
+  // Each line takes the whole width, so that a long one wraps inside the screen rather than running off its edges.
+  line: {
+    alignSelf: 'stretch',
+    fontFamily,
+    fontSize: fontSizes.input,
+    color: colors.text,
+    textAlign: 'center',
+  },
   button: {
     width: 150,
     height: 50,

@@ -1,3 +1,4 @@
+import { SafeAreaProviderCompat } from '@react-navigation/elements';
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 
@@ -13,12 +14,13 @@ import type { AppStore } from './store';
  */
 export default function App({ store }: { store?: AppStore }) {
   useEffect(() => adaptPage(), []);
+  // The safe area's insets reach every screen, also those that no navigator with a title bar holds.
   return (
-    <>
+    <SafeAreaProviderCompat>
       <NavigationContainer linking={linking}>
         <SessionRoot store={store} />
       </NavigationContainer>
       <AlertHost />
-    </>
+    </SafeAreaProviderCompat>
   );
 }

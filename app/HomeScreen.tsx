@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import {
-  AccessibilityInfo,
   Animated,
   Easing,
   Image,
@@ -17,8 +16,10 @@ import {
 
 import { HomeBanner } from './HomeBanner';
 import { LocalStore } from './localStore';
+import { useMotionOnShow } from './motion';
 import { useNarrowText } from './records/pieces';
 import type { StackRoute } from './navigation/routes';
+import { InsideSafeArea } from './SafeArea';
 import { colors, fontFamily, fontSizes } from './theme';
 
 /** The routes a tile opens; none of them takes parameters. */
@@ -108,31 +109,20 @@ function MenuTile({ tile, onPress }: { tile: Tile | null; onPress?: () => void }
 
 const SLIDE_MS = 600;
 
+const slideUp = (value: Animated.Value) =>
+  Animated.timing(value, {
+    toValue: 1,
+    duration: SLIDE_MS,
+    easing: Easing.out(Easing.cubic),
+    useNativeDriver: Platform.OS !== 'web',
+  });
+
 /**
  * How far below its place the panel is while it slides up when the screen is first shown: from the bottom edge of
  * the window, or no way at all for a user who asked the system for less motion.
  */
 function useSlideUp(distance: number) {
-  const [slide] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    let alive = true;
-    AccessibilityInfo.isReduceMotionEnabled()
-      .catch(() => false)
-      .then((reduced) => {
-        if (!alive) return;
-        if (reduced) slide.setValue(1);
-        else
-          Animated.timing(slide, {
-            toValue: 1,
-            duration: SLIDE_MS,
-            easing: Easing.out(Easing.cubic),
-            useNativeDriver: Platform.OS !== 'web',
-          }).start();
-      });
-    return () => {
-      alive = false;
-    };
-  }, [slide]);
+  const slide = useMotionOnShow(slideUp);
   return useMemo(
     () => slide.interpolate({ inputRange: [0, 1], outputRange: [distance, 0] }),
     [slide, distance],
@@ -159,7 +149,8 @@ export function HomeScreen() {
   }, []);
 
   return (
-    <View style={styles.container}>
+    // The banner starts below the status bar; the tab bar keeps the bottom clear.
+    <InsideSafeArea edges={['top', 'left', 'right']} style={styles.container}>
       <HomeBanner height={Math.round(height / 4)} />
       <Animated.View style={[styles.panel, { transform: [{ translateY }] }]}>
         <ScrollView contentContainerStyle={styles.grid}>
@@ -172,7 +163,7 @@ export function HomeScreen() {
           ))}
         </ScrollView>
       </Animated.View>
-    </View>
+    </InsideSafeArea>
   );
 }
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -16,9 +16,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { LogoView } from './LogoView';
+import { useMotionOnShow } from './motion';
 import { EmailInput } from './platform/EmailInput';
+import { useReducedMotion } from './platform/reducedMotion';
 import { useAuth } from './auth';
+import { InsideSafeArea } from './SafeArea';
 import { colors, fontFamily, fontSizes, radii, spacing, touchTarget } from './theme';
 
 /** The shortest accepted password, trimmed; the warning below says the same number. */
@@ -107,30 +112,38 @@ function cssMotions(): Record<'slideUp' | 'fadeIn' | 'bounceIn', CssMotion> {
 }
 
 // On the web the motions are CSS animations, which leaves React Native's Animated (and the lists it brings
-// along) out of the code the sign-in screen loads; phones run them with Animated.
+// along) out of the code the sign-in screen loads; phones run them with Animated. Either runs only for a user who
+// has not asked the system for reduced motion: for the others everything stands in place at once.
 const css = Platform.OS === 'web' ? StyleSheet.create(cssMotions()) : undefined;
+
+/** The motions as phones run them, each from 0 to 1. */
+const slideUp = (value: Animated.Value) =>
+  Animated.timing(value, {
+    toValue: 1,
+    duration: SLIDE.ms,
+    easing: Easing.out(Easing.cubic),
+    useNativeDriver: true,
+  });
+const fadeIn = (value: Animated.Value) =>
+  Animated.timing(value, { toValue: 1, duration: FADE.ms, useNativeDriver: true });
+const bounceIn = (value: Animated.Value) =>
+  Animated.spring(value, { toValue: 1, ...BOUNCE, useNativeDriver: true });
+
+/** The style that runs a CSS motion, for a user who has not asked for reduced motion. */
+function useCssMotion(name: 'slideUp' | 'fadeIn' | 'bounceIn') {
+  return useReducedMotion() === false ? css?.[name] : undefined;
+}
 
 type PanelProps = { style: StyleProp<ViewStyle>; children: ReactNode };
 
 function AnimatedPanel({ style, children }: PanelProps) {
-  const [slide] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(slide, {
-      toValue: 1,
-      duration: SLIDE.ms,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: true,
-    }).start();
-  }, [slide]);
+  const slide = useMotionOnShow(slideUp);
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [SLIDE.from, 0] });
   return <Animated.View style={[style, { transform: [{ translateY }] }]}>{children}</Animated.View>;
 }
 
 function AnimatedWarning({ text }: { text: string }) {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(progress, { toValue: 1, duration: FADE.ms, useNativeDriver: true }).start();
-  }, [progress]);
+  const progress = useMotionOnShow(fadeIn);
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [FADE.from, 0] });
   return (
     <Animated.Text style={[styles.warning, { opacity: progress, transform: [{ translateX }] }]}>
@@ -140,10 +153,7 @@ function AnimatedWarning({ text }: { text: string }) {
 }
 
 function AnimatedCheckMark() {
-  const [scale] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.spring(scale, { toValue: 1, ...BOUNCE, useNativeDriver: true }).start();
-  }, [scale]);
+  const scale = useMotionOnShow(bounceIn);
   return (
     <Animated.View style={{ transform: [{ scale }] }} testID="username-check">
       <FormIcon source={ICONS.check} color={colors.success} />
@@ -153,23 +163,29 @@ function AnimatedCheckMark() {
 
 /** The panel that holds the form; it slides up into place when the screen is shown. */
 const Panel = Platform.select({
-  web: ({ style, children }: PanelProps) => <View style={[style, css?.slideUp]}>{children}</View>,
+  web: function CssPanel({ style, children }: PanelProps) {
+    return <View style={[style, useCssMotion('slideUp')]}>{children}</View>;
+  },
   default: AnimatedPanel,
 });
 
 /** A text that fades in from the left over 500 ms when it is shown. */
 const Warning = Platform.select({
-  web: ({ text }: { text: string }) => <Text style={[styles.warning, css?.fadeIn]}>{text}</Text>,
+  web: function CssWarning({ text }: { text: string }) {
+    return <Text style={[styles.warning, useCssMotion('fadeIn')]}>{text}</Text>;
+  },
   default: AnimatedWarning,
 });
 
 /** The e-mail box's check mark, which comes in with a short bounce. */
 const CheckMark = Platform.select({
-  web: () => (
-    <View style={css?.bounceIn} testID="username-check">
-      <FormIcon source={ICONS.check} color={colors.success} />
-    </View>
-  ),
+  web: function CssCheckMark() {
+    return (
+      <View style={useCssMotion('bounceIn')} testID="username-check">
+        <FormIcon source={ICONS.check} color={colors.success} />
+      </View>
+    );
+  },
   default: AnimatedCheckMark,
 });
 
@@ -185,9 +201,11 @@ export function SignInScreen() {
     isValidPassword: true,
   });
   const usernameIsValid = (text: string) => text.trim().length >= MIN_USERNAME_LENGTH;
+  // The panel reaches the bottom edge; only its form keeps clear of the home indicator.
+  const { bottom } = useSafeAreaInsets();
 
   return (
-    <View style={styles.container}>
+    <InsideSafeArea edges={['top', 'left', 'right']} style={styles.container}>
       <StatusBar barStyle="light-content" backgroundColor={colors.brand} />
       <View style={styles.header}>
         <Text style={styles.welcome} role="heading">
@@ -195,7 +213,10 @@ export function SignInScreen() {
         </Text>
       </View>
       <Panel style={styles.footer}>
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={[styles.form, { paddingBottom: styles.form.paddingVertical + bottom }]}
+          keyboardShouldPersistTaps="handled"
+        >
           <View style={styles.labelRow}>
             <Text style={[styles.label, styles.usernameLabel]} nativeID="username-label">
               Username
@@ -288,7 +309,7 @@ export function SignInScreen() {
           </Pressable>
         </ScrollView>
       </Panel>
-    </View>
+    </InsideSafeArea>
   );
 }
 

@@ -52,9 +52,17 @@ async function expectHeader(app: WebApp, name: string, kind: string, noapl: stri
   }
 }
 
-/** The section of the drawing status that shows one revision: the sections are titled by the drawing alone. */
-function drawingSection(app: WebApp, title: string, index: number) {
-  return app.shown(app.button(title)).nth(index);
+/**
+ * The section of the drawing status that shows one revision. The sections are titled by the drawing alone, and
+ * named by the drawing and its revision, so that those of one drawing can be told apart.
+ */
+function drawingSection(app: WebApp, title: string, revision: number) {
+  return app.shown(app.button(`${title} / Rev.${revision}`));
+}
+
+/** The sections of every revision of one drawing. */
+function drawingSections(app: WebApp, title: string) {
+  return app.shown(app.button(new RegExp(`^${title} / Rev\\.\\d+$`)));
 }
 
 describe('drawing approval', () => {
@@ -68,7 +76,7 @@ describe('drawing approval', () => {
 
     await visitEntry(app, 'Status', 'Drawing Status', async () => {
       // On the web a section's title is the drawing alone, and no search bar leads to the drawing search.
-      await expectCount(app.shown(app.button('Midship Section')), 2);
+      await expectCount(drawingSections(app, 'Midship Section'), 2);
       await expectCount(app.shown(app.button('Drawing Search')), 0);
       await drawingSection(app, 'Midship Section', 0).click();
       await expectOnScreen(app.text('Hull Construction'));
@@ -312,7 +320,7 @@ describe('drawing approval', () => {
       // No ship type comes from the approved drawings.
       await expectHeader(app, 'MV OCEAN PEARL', '', 'APL-2019-0087');
       await app.shown(app.button('Status')).click();
-      await expectCount(app.shown(app.button('Hatch Cover Arrangement')), 2);
+      await expectCount(drawingSections(app, 'Hatch Cover Arrangement'), 2);
       await app.shown(app.backTo('Ship Drawing')).click();
       await app.shown(app.button('View All Status')).click();
       await expectHeader(app, 'MV OCEAN PEARL', '', 'APL-2019-0087');

@@ -25,6 +25,7 @@ import {
 
 import { type DemoPortal, startDemoPortal } from '../demo-portal/server';
 import { chromiumPath, QUIET_CHROMIUM_FLAGS } from '../scripts/chromium';
+import { checkZoomedTo200Percent } from './zoom';
 
 /** The address that the app's built-in configuration points at. */
 // VELQOR_E2E_PORT: the port of a web build made with another server configuration.
@@ -200,6 +201,7 @@ export class WebApp {
         message: `accessibility violations on ${this.page.url()}:\n  ${lines.join('\n  ')}`,
       });
     }
+    await checkZoomedTo200Percent(this.page);
   }
 
   /**

@@ -17,7 +17,8 @@ export function bottomTabOptions<Name extends string>(icons: Record<Name, TabIco
     tabBarAccessibilityLabel: route.name,
     tabBarActiveTintColor: colors.accent,
     tabBarInactiveTintColor: colors.textMuted,
-    tabBarLabelStyle: { fontFamily },
+    // A label wider than its tab (a zoomed browser) runs into its neighbours' room, rather than ending in "…".
+    tabBarLabelStyle: { fontFamily, overflow: 'visible' },
     tabBarIcon: ({ color }) => (
       <Image source={icons[route.name]} style={{ width: 26, height: 26, tintColor: color }} aria-hidden />
     ),

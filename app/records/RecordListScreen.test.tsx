@@ -269,7 +269,7 @@ describe('a list of cards', () => {
     ['normal text', { width: 412, height: 860, scale: 1, fontScale: 1 }, true],
     ['the largest text', { width: 412, height: 860, scale: 1, fontScale: 2 }, false],
   ])(
-    'with %s: cards of one height, placed without drawing them, or cards as tall as their text',
+    'with %s: cards placed without drawing them, or drawn one after another, each text whole',
     async (_case, window, fixed) => {
       jest.spyOn(Dimensions, 'get').mockReturnValue(window);
       answerPortal('list.php', [
@@ -279,13 +279,15 @@ describe('a list of cards', () => {
       await renderScreen(CardList);
       const title = await screen.findByText('A ship with a name long enough to need two lines on a phone');
       const layout = screen.UNSAFE_getByType(FlatList).props.getItemLayout;
+      // No text of a card is cut to fit.
+      expect(title.props.numberOfLines).toBeUndefined();
       if (fixed) {
-        // Four lines of 18, padding and border 2 × 11, and the gap of 8 to the next card.
-        expect(layout(null, 3)).toEqual({ length: 102, offset: 10 + 3 * 102, index: 3 });
-        expect(title.props.numberOfLines).toBe(1);
+        // Lines of 18, padding and border 2 × 11, and the gap of 8 to the next card: the long name takes two
+        // lines, and the card after it begins that much lower.
+        expect(layout(null, 0)).toEqual({ length: 22 + 5 * 18 + 8, offset: 10, index: 0 });
+        expect(layout(null, 1)).toEqual({ length: 22 + 4 * 18 + 8, offset: 10 + 120, index: 1 });
       } else {
         expect(layout).toBeUndefined();
-        expect(title.props.numberOfLines).toBeUndefined();
       }
     },
   );

@@ -23,6 +23,7 @@ import {
   Text,
   TextInput,
   type TextInputProps,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -34,6 +35,7 @@ import { colors, radii, spacing, touchTarget, type } from '../theme';
 import {
   CARD_LIST_PADDING,
   CardGap,
+  CardLine,
   cardSlot,
   LoadingIndicator,
   NoDataView,
@@ -71,8 +73,8 @@ export type RecordListScreenProps = RecordsRequest & {
   noDataView?: boolean;
   /** Shows the empty list (or its `no_data` picture) instead of a loading indicator until the answer arrives. */
   withoutLoadingIndicator?: boolean;
-  /** What stands between consecutive records. */
-  separator?: 'line' | 'gap' | 'none';
+  /** What stands between consecutive records: a full-width line, a line as wide as the cards, a gap, nothing. */
+  separator?: 'line' | 'cardLine' | 'gap' | 'none';
   /** Shown above the list once the answer has arrived; it does not scroll with the list. */
   header?: ReactNode;
   /** Form B: the field filtered and the hint of the box. */
@@ -92,7 +94,8 @@ export type RecordListScreenProps = RecordsRequest & {
   endInView?: boolean;
 };
 
-type Keyed = { record: AnswerRecord; key: string; filterKey: string };
+/** A record as the list holds it; a card's lines and height are worked out once per answer. */
+type Keyed = { record: AnswerRecord; key: string; filterKey: string; lines?: string[]; slot?: number };
 
 const noParams: Readonly<Record<string, unknown>> = {};
 
@@ -145,16 +148,31 @@ export function RecordListScreen(props: RecordListScreenProps) {
   const filterText = useDeferredValue(text);
   const captionId = useId();
 
+  // Cards in a list with gaps are placed by the list before they are drawn: each one as tall as its texts need
+  // (worked out from their length, never less than they take), so that a fast fling shows no empty frames and
+  // no text is cut. With large text the cards are simply drawn one after another.
+  const narrow = useNarrowText();
+  const { width: windowWidth, fontScale } = useWindowDimensions();
+  const [listWidth, setListWidth] = useState<number | null>(null);
+  const placeCards = card !== undefined && separator === 'gap' && !narrow;
+  const cardWidth = placeCards ? (listWidth ?? windowWidth) : 0;
+
   // The filter key is upper-cased once per answer, not once per keystroke.
   const filterField = filter?.field;
+  const cardLines = card?.lines;
   const arrayholder = useMemo<Keyed[]>(
     () =>
-      records.map((record, index) => ({
-        record,
-        key: String(index),
-        filterKey: filterField ? fieldText(record, filterField).toUpperCase() : '',
-      })),
-    [records, filterField],
+      records.map((record, index) => {
+        const lines = cardLines?.(record);
+        return {
+          record,
+          key: String(index),
+          filterKey: filterField ? fieldText(record, filterField).toUpperCase() : '',
+          lines,
+          slot: lines && cardWidth > 0 ? cardSlot(lines, cardWidth, fontScale) : undefined,
+        };
+      }),
+    [records, filterField, cardLines, cardWidth, fontScale],
   );
 
   const dataSource = useMemo(() => {
@@ -168,35 +186,35 @@ export function RecordListScreen(props: RecordListScreenProps) {
     [follow, params, load],
   );
 
-  // Cards of one line per text all have one height, so the list places any of them at once; with large text the
-  // lines wrap instead and each card takes the height it needs.
-  const narrow = useNarrowText();
-  const slot = card && !narrow && records.length > 0 ? cardSlot(card.lines(records[0]).length) : null;
-  const getItemLayout = useMemo(
-    () =>
-      slot === null
-        ? undefined
-        : (_data: ArrayLike<Keyed> | null | undefined, index: number) => ({
-            length: slot,
-            offset: CARD_LIST_PADDING + slot * index,
-            index,
-          }),
-    [slot],
-  );
+  // Where each card of the list shown begins, from the heights worked out per answer.
+  const getItemLayout = useMemo(() => {
+    if (!placeCards) return undefined;
+    const offsets: number[] = [];
+    let offset = CARD_LIST_PADDING;
+    for (const item of dataSource) {
+      offsets.push(offset);
+      offset += item.slot ?? 0;
+    }
+    return (_data: ArrayLike<Keyed> | null | undefined, index: number) => ({
+      length: dataSource[index]?.slot ?? 0,
+      offset: offsets[index] ?? offset,
+      index,
+    });
+  }, [placeCards, dataSource]);
 
   const renderItem = useCallback(
     ({ item }: { item: Keyed }) =>
       card ? (
         <RecordCard
           icon={card.icon}
-          lines={card.lines(item.record)}
-          oneLineEach={slot !== null}
+          lines={item.lines ?? card.lines(item.record)}
+          slot={item.slot}
           onPress={() => tools.follow(card.lead, item.record)}
         />
       ) : (
         <>{renderRecord?.(item.record, tools)}</>
       ),
-    [card, renderRecord, tools, slot],
+    [card, renderRecord, tools],
   );
 
   const end = useEndInView(endInView, records);
@@ -234,8 +252,12 @@ export function RecordListScreen(props: RecordListScreenProps) {
       data={dataSource}
       keyExtractor={(item) => item.key}
       renderItem={renderItem}
-      ItemSeparatorComponent={separator === 'gap' ? CardGap : separator === 'line' ? RecordLine : null}
-      getItemLayout={separator === 'gap' ? getItemLayout : undefined}
+      ItemSeparatorComponent={separators[separator]}
+      getItemLayout={getItemLayout}
+      onLayout={(event) => {
+        end.onLayout?.(event);
+        if (placeCards) setListWidth(event.nativeEvent.layout.width);
+      }}
       ListEmptyComponent={noDataView ? NoDataView : null}
       contentContainerStyle={separator === 'gap' ? styles.cards : undefined}
       keyboardShouldPersistTaps="handled"
@@ -266,6 +288,8 @@ export function RecordListScreen(props: RecordListScreenProps) {
   }
   return <View style={styles.screen}>{body}</View>;
 }
+
+const separators = { line: RecordLine, cardLine: CardLine, gap: CardGap, none: null } as const;
 
 // How near the end (in points) the list still counts as being at its end.
 const END_SLACK = 24;

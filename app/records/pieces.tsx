@@ -16,6 +16,7 @@ import {
 import { breakable } from '../platform/breakable';
 import { colors, fontFamily, fontSizes, lineHeights, radii, spacing, touchTarget, type } from '../theme';
 import { type AnswerRecord, type RowSpec } from './fields';
+import { linesNeeded } from './textLines';
 
 /** Whether the text is large for the window: fewer than about 45 letters of body text fit across it. */
 export function useNarrowText(): boolean {
@@ -72,8 +73,18 @@ export function LabelValueRow({
   // Where a third of the width holds too few letters (a narrow window, large text), the label stands above its
   // value, so that no word is split.
   const stacked = useNarrowText();
+  // A value that is a link, or a button beside the value, is as tall as a finger: the row's texts stand on one
+  // line with it, across its middle.
+  const centred = onValuePress !== undefined || children !== undefined;
   return (
-    <View style={[styles.row, !line && styles.rowWithoutLine, stacked && styles.rowStacked]}>
+    <View
+      style={[
+        styles.row,
+        centred && styles.rowCentred,
+        !line && styles.rowWithoutLine,
+        stacked && styles.rowStacked,
+      ]}
+    >
       <Text style={[styles.label, labelStyle, { width: stacked ? '100%' : `${labelWidth}%` }]}>
         {breakable(label)}
       </Text>
@@ -114,10 +125,13 @@ export function LabelValueRows({
  */
 export function CollapsibleSection({
   title,
+  name,
   arrow = 'after',
   children,
 }: {
   title: string;
+  /** What a screen reader calls the header, where the title alone does not tell it from another's. */
+  name?: string;
   arrow?: 'before' | 'after';
   children: ReactNode;
 }) {
@@ -128,13 +142,13 @@ export function CollapsibleSection({
       <Pressable
         role="button"
         aria-expanded={open}
-        aria-label={title === '' ? 'Untitled section' : undefined}
+        aria-label={name ?? (title === '' ? 'Untitled section' : undefined)}
         onPress={() => setOpen((was) => !was)}
         style={styles.sectionHeader}
       >
         {arrow === 'before' ? down : null}
         <Text style={[styles.sectionTitle, arrow === 'before' && styles.sectionTitleAfterArrow]}>
-          {title}
+          {breakable(title)}
         </Text>
         {arrow === 'after' ? down : null}
       </Pressable>
@@ -168,51 +182,60 @@ export function NoDataView() {
 }
 
 // The measures of a record card, so that a list of cards knows where each one lies without drawing it.
+const CARD_MARGIN = spacing.md - 2;
 const CARD_PADDING = spacing.md - 2;
 const CARD_BORDER = 1;
 const CARD_ICON = 48;
+const CARD_ICON_GAP = spacing.md;
 const CARD_LINE = lineHeights.body;
+const CARD_TITLE_SIZE = fontSizes.label;
+const CARD_LINE_SIZE = fontSizes.body;
 
 /**
- * The height of a card of one line per text (the icon at least), its gap to the next included: a list of such
- * cards can place any of them at once, which keeps a fast fling from running ahead of the cards drawn.
+ * The height of a record's card in a list `listWidth` points wide, its gap to the next included, with text drawn
+ * `fontScale` times its size: each text takes the lines it needs (never fewer), and the icon at least its own
+ * height. A list of cards can then place any of them at once, which keeps a fast fling from running ahead of the
+ * cards drawn, and no text is cut.
  */
-export function cardSlot(lineCount: number): number {
-  return 2 * (CARD_PADDING + CARD_BORDER) + Math.max(CARD_ICON, lineCount * CARD_LINE) + spacing.sm;
+export function cardSlot(lines: readonly string[], listWidth: number, fontScale = 1): number {
+  const textWidth = listWidth - 2 * (CARD_MARGIN + CARD_PADDING + CARD_BORDER) - CARD_ICON - CARD_ICON_GAP;
+  let lineCount = 0;
+  lines.forEach((line, index) => {
+    const size = (index === 0 ? CARD_TITLE_SIZE : CARD_LINE_SIZE) * fontScale;
+    lineCount += linesNeeded(line, textWidth, size, index === 0);
+  });
+  const text = lineCount * CARD_LINE * fontScale;
+  return 2 * (CARD_PADDING + CARD_BORDER) + Math.max(CARD_ICON, text) + spacing.sm;
 }
 
 /** The space above the first card of a list. */
 export const CARD_LIST_PADDING = spacing.md - 2;
 
 /**
- * A tappable row with an icon at the left and up to four lines of text. `oneLineEach` keeps every text to one
- * line (cut with "…"), so that every card of a list has the same height; it is left off where text is large.
+ * A tappable row with an icon at the left and up to four lines of text, each text whole. `slot` (from `cardSlot`)
+ * gives the card the height that its list expects of it.
  */
 export function RecordCard({
   icon,
   lines,
   onPress,
-  oneLineEach = false,
+  slot,
 }: {
   icon: ImageSourcePropType;
   lines: readonly string[];
   onPress: () => void;
-  oneLineEach?: boolean;
+  slot?: number;
 }) {
   return (
     <Pressable
       role="button"
       onPress={onPress}
-      style={[styles.card, oneLineEach && { height: cardSlot(lines.length) - spacing.sm }]}
+      style={[styles.card, slot !== undefined && { minHeight: slot - spacing.sm }]}
     >
       <Image source={icon} style={styles.cardIcon} aria-hidden />
       <View style={styles.cardText}>
         {lines.map((line, index) => (
-          <Text
-            key={index}
-            style={index === 0 ? styles.cardTitle : styles.cardLine}
-            numberOfLines={oneLineEach ? 1 : undefined}
-          >
+          <Text key={index} style={index === 0 ? styles.cardTitle : styles.cardLine}>
             {line}
           </Text>
         ))}
@@ -232,10 +255,14 @@ export function IconBarButton({
   text: string;
   onPress: () => void;
 }) {
+  // A narrow window gives the text the room that margins and a large icon would take.
+  const narrow = useNarrowText();
   return (
-    <Pressable role="button" onPress={onPress} style={styles.bar}>
-      {icon ? <Image source={icon} style={styles.barIcon} aria-hidden /> : null}
-      <Text style={styles.barText}>{text}</Text>
+    <Pressable role="button" onPress={onPress} style={[styles.bar, narrow && styles.barNarrow]}>
+      {icon ? (
+        <Image source={icon} style={[styles.barIcon, narrow && styles.barIconNarrow]} aria-hidden />
+      ) : null}
+      <Text style={styles.barText}>{breakable(text)}</Text>
     </Pressable>
   );
 }
@@ -255,10 +282,14 @@ export function HeaderRow({
   valueWidth?: number;
   children?: ReactNode;
 }) {
+  // Where 30 % of the width holds too few letters, the label stands above its value, so that no word is split.
+  const stacked = useNarrowText();
   return (
-    <View style={styles.headerRow}>
-      <Text style={[recordStyles.bold, styles.headerText, styles.headerLabel]}>{label}</Text>
-      <Text style={[recordStyles.bold, styles.headerText, { width: `${valueWidth}%` }]}>{`: ${value}`}</Text>
+    <View style={[styles.headerRow, stacked && styles.rowStacked]}>
+      <Text style={[recordStyles.bold, styles.headerText, { width: stacked ? '100%' : '30%' }]}>{label}</Text>
+      <Text style={[recordStyles.bold, styles.headerText, { width: stacked ? '100%' : `${valueWidth}%` }]}>
+        {`: ${value}`}
+      </Text>
       {children}
     </View>
   );
@@ -277,6 +308,11 @@ export function TextLine({ text, style }: { text: string; style?: TextStyle }) {
 /** The thin full-width line between consecutive records. */
 export function RecordLine() {
   return <View style={styles.line} />;
+}
+
+/** The thin line between consecutive cards or bars: as wide as they are, clear of their borders. */
+export function CardLine() {
+  return <View style={[styles.line, styles.lineBetweenCards]} />;
 }
 
 /** The small gap between consecutive cards. */
@@ -328,7 +364,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
-  rowStacked: { flexDirection: 'column', flexWrap: 'wrap' },
+  rowStacked: { flexDirection: 'column', flexWrap: 'wrap', alignItems: 'flex-start' },
+  rowCentred: { alignItems: 'center' },
   rowWithoutLine: { borderBottomWidth: 0 },
   label: { ...type.label },
   colon: { ...type.label, textAlign: 'center' },
@@ -353,16 +390,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surface,
-    marginHorizontal: spacing.md - 2,
+    marginHorizontal: CARD_MARGIN,
     padding: CARD_PADDING,
     borderRadius: radii.sm,
     borderWidth: CARD_BORDER,
     borderColor: colors.line,
   },
-  cardIcon: { width: CARD_ICON, height: CARD_ICON, marginRight: spacing.md },
+  cardIcon: { width: CARD_ICON, height: CARD_ICON, marginRight: CARD_ICON_GAP },
   cardText: { flex: 1 },
-  cardTitle: { ...type.strong, lineHeight: CARD_LINE },
-  cardLine: { ...type.body, color: colors.textSecondary, lineHeight: CARD_LINE },
+  cardTitle: { ...type.strong, fontSize: CARD_TITLE_SIZE, lineHeight: CARD_LINE },
+  cardLine: { ...type.body, fontSize: CARD_LINE_SIZE, color: colors.textSecondary, lineHeight: CARD_LINE },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -376,8 +413,10 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.line,
   },
+  barNarrow: { paddingHorizontal: spacing.sm, marginHorizontal: spacing.xs },
   barIcon: { width: 36, height: 36, marginRight: spacing.md + 2 },
-  barText: { fontFamily, fontSize: fontSizes.input, fontWeight: 'bold', color: colors.brand },
+  barIconNarrow: { width: 24, height: 24, marginRight: spacing.sm },
+  barText: { flexShrink: 1, fontFamily, fontSize: fontSizes.input, fontWeight: 'bold', color: colors.brand },
   headerRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -387,10 +426,10 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.line,
   },
   headerText: { fontSize: fontSizes.label },
-  headerLabel: { width: '30%' },
   shaded: { backgroundColor: colors.shade, padding: spacing.sm },
   textLine: { ...type.body, lineHeight: lineHeights.body, minHeight: lineHeights.body },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
+  lineBetweenCards: { marginHorizontal: CARD_MARGIN, marginVertical: spacing.xs },
   gap: { height: spacing.sm },
   iconButtonRow: {
     flexDirection: 'row',

@@ -87,6 +87,8 @@ export function useRecords(
   const [records, setRecords] = useState<AnswerRecord[]>([]);
   const [hasEnded, setHasEnded] = useState(false);
   const latest = useRef<AbortController | null>(null);
+  // The alert this screen raised: it belongs to the screen and goes with it.
+  const withdrawAlert = useRef<(() => void) | null>(null);
   // The screen's declaration and parameters as they were when the screen was created: a screen loads for the
   // key it was opened with.
   const fixed = useRef({ request, params });
@@ -132,7 +134,7 @@ export function useRecords(
             return;
           }
           if (isNoDataAnswer(found)) {
-            showAlert('Data Kosong');
+            withdrawAlert.current = showAlert('Data Kosong');
             return;
           }
         }
@@ -150,7 +152,10 @@ export function useRecords(
     // The request is what the effect starts; its state is set as the answer arrives.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (loadAtOnce) load();
-    return () => latest.current?.abort();
+    return () => {
+      latest.current?.abort();
+      withdrawAlert.current?.();
+    };
     // Loads once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -104,7 +104,7 @@ export default function Kamera() {
         }}
       />
       <Image
-        source={require('../../assets/logo/logo-velqor-gelap.png')}
+        source={require('../../assets/logo/logo-velqor-gelap.jpeg')}
         style={styles.logo}
         resizeMode="contain"
         alt="VELQOR"

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fieldText } from '../../records/fields';
+import { type AnswerRecord, fieldText } from '../../records/fields';
+import { useNarrowText } from '../../records/pieces';
 import { type Lead, RecordListScreen } from '../../records/RecordListScreen';
 import { colors, spacing, touchTarget, type } from '../../theme';
 import { deploymentQuery } from './deployment';
@@ -25,18 +26,29 @@ export default function KontakMenu() {
       renderRecord={(contact, tools) => (
         <Pressable role="button" style={styles.row} onPress={() => tools.follow(toChat, contact)}>
           <PersonPhoto name={contact.photo} />
-          <View style={styles.text}>
-            <View style={styles.firstLine}>
-              <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-                {fieldText(contact, 'nama')}
-              </Text>
-              <Text style={styles.nup}>{fieldText(contact, 'nup')}</Text>
-            </View>
-            <Text style={styles.status}>{fieldText(contact, 'status')}</Text>
-          </View>
+          <ContactText contact={contact} />
         </Pressable>
       )}
     />
+  );
+}
+
+/**
+ * The name, cut with "…" where it is too long, and the number at its right; the status below. Where the window
+ * holds few letters (large text, a zoomed browser) the name is shown whole and the number goes under it.
+ */
+function ContactText({ contact }: { contact: AnswerRecord }) {
+  const narrow = useNarrowText();
+  return (
+    <View style={styles.text}>
+      <View style={[styles.firstLine, narrow && styles.firstLineStacked]}>
+        <Text style={[styles.name, narrow && styles.nameWhole]} numberOfLines={narrow ? undefined : 1}>
+          {fieldText(contact, 'nama')}
+        </Text>
+        <Text style={[styles.nup, narrow && styles.nupBelow]}>{fieldText(contact, 'nup')}</Text>
+      </View>
+      <Text style={styles.status}>{fieldText(contact, 'status')}</Text>
+    </View>
   );
 }
 
@@ -51,7 +63,10 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, marginLeft: spacing.md },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
+  firstLineStacked: { flexDirection: 'column', alignItems: 'flex-start' },
   name: { ...type.strong, flex: 1 },
+  nameWhole: { flex: 0 },
   nup: { ...type.body, color: colors.textMuted, marginLeft: spacing.sm },
+  nupBelow: { marginLeft: 0 },
   status: { ...type.body, color: colors.textSecondary, marginTop: spacing.xxs },
 });

@@ -93,9 +93,11 @@ function DrawingSection({
   tools: RecordTools;
 }) {
   const kegam = fieldText(drawing, 'kegam');
-  const title = android ? `${kegam} / Rev.${fieldText(drawing, 'korev')}` : kegam;
+  const withRevision = `${kegam} / Rev.${fieldText(drawing, 'korev')}`;
+  // A drawing is listed once per revision: a screen reader tells the sections apart by the revision, also where
+  // the title shows the drawing alone.
   return (
-    <CollapsibleSection title={title} arrow="before">
+    <CollapsibleSection title={android ? withRevision : kegam} name={withRevision} arrow="before">
       {rowsBeforePassword.map(([label, field]) => (
         <LabelValueRow key={label} label={label} value={fieldText(drawing, field)} widths={[30, 70]} />
       ))}

@@ -15,7 +15,7 @@ export default function DrawingSummary() {
       form="A"
       endpoint="list_summary_table.php"
       query={[['noapl', { store: 'noapl' }]]}
-      separator="line"
+      separator="cardLine"
       renderRecord={(subfile, tools) => (
         <IconBarButton
           text={fieldText(subfile, 'EngName')}

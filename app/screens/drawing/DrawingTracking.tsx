@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { type AnswerRecord, fieldText } from '../../records/fields';
-import { CollapsibleSection, LabelValueRow, recordStyles } from '../../records/pieces';
+import { CollapsibleSection, LabelValueRow, recordStyles, useNarrowText } from '../../records/pieces';
 import { RecordListScreen } from '../../records/RecordListScreen';
 import { colors, spacing, type } from '../../theme';
 import { stagePictures, stageState } from './stage';
@@ -61,9 +61,11 @@ function StageRow({
   dateField: string;
 }) {
   const state = stageState(drawing[stateField]);
+  // Where 40 % of the width holds too few letters, the stage's name takes a line of its own.
+  const narrow = useNarrowText();
   return (
-    <View style={styles.stage}>
-      <Text style={styles.stageName}>{name}</Text>
+    <View style={[styles.stage, narrow && styles.stageWrapped]}>
+      <Text style={[styles.stageName, narrow && styles.stageNameAlone]}>{name}</Text>
       <View style={styles.stageState}>
         {/* The phones read `alt`; the browser build writes `aria-label` as the picture's alternative text. */}
         {state ? (
@@ -85,7 +87,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
+  stageWrapped: { flexWrap: 'wrap', paddingVertical: spacing.xs },
   stageName: { ...type.label, width: '40%' },
+  stageNameAlone: { width: '100%' },
   stageState: { width: '15%', alignItems: 'center' },
   stageImage: { width: 24, height: 24 },
   stageDate: { ...type.body, width: '45%' },

@@ -14,7 +14,7 @@ export default function ShipDrawingOwner() {
       ]}
       filter={{ field: 'nmobj', hint: 'Search Ship Name' }}
       noDataView
-      separator="line"
+      separator="cardLine"
       card={{ icon: applicationIcon, lines: applicationCardLines, lead: toDrawingMenu }}
     />
   );

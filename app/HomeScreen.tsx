@@ -15,12 +15,13 @@ import {
 } from 'react-native';
 
 import { HomeBanner } from './HomeBanner';
+import { DrawerButton } from './navigation/DrawerButton';
 import { LocalStore } from './localStore';
 import { useMotionOnShow } from './motion';
 import { useNarrowText } from './records/pieces';
 import type { StackRoute } from './navigation/routes';
 import { InsideSafeArea } from './SafeArea';
-import { colors, fontFamily, fontSizes } from './theme';
+import { colors, fontFamily, fontSizes, spacing } from './theme';
 
 /** The routes a tile opens; none of them takes parameters. */
 type RouteName = Extract<
@@ -151,7 +152,13 @@ export function HomeScreen() {
   return (
     // The banner starts below the status bar; the tab bar keeps the bottom clear.
     <InsideSafeArea edges={['top', 'left', 'right']} style={styles.container}>
-      <HomeBanner height={Math.round(height / 4)} />
+      <View>
+        <HomeBanner height={Math.round(height / 4)} />
+        {/* Home has no title bar: on phones the drawer's control stands over the banner's corner. */}
+        <View style={styles.drawerButton}>
+          <DrawerButton />
+        </View>
+      </View>
       <Animated.View style={[styles.panel, { transform: [{ translateY }] }]}>
         <ScrollView contentContainerStyle={styles.grid}>
           {TILES.map((tile, index) => (
@@ -169,6 +176,7 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.brand },
+  drawerButton: { position: 'absolute', top: spacing.sm, right: spacing.sm, zIndex: 1 },
   panel: {
     flex: 3,
     backgroundColor: colors.surface,

@@ -5,6 +5,7 @@ import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import App from './App';
+import { answerPortal } from './testing/fakeServer';
 
 // A phone with a notch and a home indicator: what the status bar and the indicator cover.
 const INSETS = { top: 47, right: 0, bottom: 34, left: 0 };
@@ -25,6 +26,11 @@ async function startSignedIn() {
   ]);
   startApp();
   await screen.findByLabelText('Ship Register');
+}
+
+async function openTab(tab: string) {
+  await startSignedIn();
+  fireEvent.press(screen.getByLabelText(tab));
 }
 
 async function openAbout() {
@@ -75,7 +81,10 @@ describe('the screens without a title bar keep their content inside the safe are
     ['Home’s banner', startSignedIn, () => screen.findByTestId('home-banner'), 'Top'],
     ['About’s logo', openAbout, () => screen.findByLabelText('VELQOR'), 'Top'],
     ['About’s version', openAbout, () => screen.findByText('Ver. 1.0.0'), 'Bottom'],
+    ['the notifications', () => openTab('Notifikasi'), () => screen.findByTestId('no-data'), 'Top'],
+    ['the FAQ', () => openTab('Faq'), () => screen.findByText('Q1'), 'Top'],
   ] as const)('%s', async (_name, start, find, side) => {
+    answerPortal('listfaq.php', [{ judul_faq: 'Q1', detail_faq: 'A1' }]);
     await start();
     const element = await find();
     expect(paddingAround(element, side)).toBeGreaterThanOrEqual(INSETS[side === 'Top' ? 'top' : 'bottom']);

@@ -1,4 +1,5 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, radii, spacing, touchTarget } from '../theme';
@@ -24,6 +25,9 @@ export function DrawerButton() {
     </Pressable>
   );
 }
+
+/** The title bar's right-hand control: the drawer's. */
+export const titleBarDrawerButton: (() => ReactNode) | undefined = () => <DrawerButton />;
 
 const styles = StyleSheet.create({
   button: {

@@ -2,3 +2,6 @@
 export function DrawerButton() {
   return null;
 }
+
+/** No control in the title bar: it would only take room from the title. */
+export const titleBarDrawerButton = undefined;

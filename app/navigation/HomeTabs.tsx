@@ -1,14 +1,16 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 
 import { HomeScreen } from '../HomeScreen';
+import { InsideSafeArea } from '../SafeArea';
 import { accountTabScreens } from '../screens/account/routes';
 import { FaqScreen } from '../screens/reference/routes';
 import { bottomTabOptions, type TabIcon } from './bottomTabs';
 import { ScreenFocus } from './ScreenFocus';
 import type { HomeTabsParams, ProfileStackParams } from './routes';
 import { useStackOptions } from './titleBar';
+import { colors } from '../theme';
 
 const Tabs = createBottomTabNavigator<HomeTabsParams>();
 const Profile = createStackNavigator<ProfileStackParams>();
@@ -23,6 +25,15 @@ const TAB_ICONS: Record<keyof HomeTabsParams, TabIcon> = {
 
 const { Notifikasi, Map, Profile: ProfileScreen, Kamera } = accountTabScreens;
 
+/** A tab's screen without a title bar starts below the status bar; the tab bar keeps the bottom clear. */
+function belowStatusBar({ children }: { children: ReactNode }) {
+  return (
+    <InsideSafeArea edges={['top', 'left', 'right']} style={{ backgroundColor: colors.brand }}>
+      {children}
+    </InsideSafeArea>
+  );
+}
+
 /** The profile and the camera that takes a new profile photo. */
 function ProfileStack() {
   return (
@@ -30,7 +41,12 @@ function ProfileStack() {
       screenOptions={useStackOptions()}
       screenLayout={({ children }) => <ScreenFocus>{children}</ScreenFocus>}
     >
-      <Profile.Screen name="Profile" component={ProfileScreen} options={{ headerShown: false }} />
+      <Profile.Screen
+        name="Profile"
+        component={ProfileScreen}
+        options={{ headerShown: false }}
+        layout={belowStatusBar}
+      />
       <Profile.Screen name="Kamera" component={Kamera} options={{ title: 'Kamera' }} />
     </Profile.Navigator>
   );
@@ -48,9 +64,9 @@ export function HomeTabs() {
   return (
     <Tabs.Navigator initialRouteName="Home" screenOptions={bottomTabOptions(TAB_ICONS)}>
       <Tabs.Screen name="Home" component={HomeScreen} />
-      <Tabs.Screen name="Notifikasi" component={Notifikasi} />
-      <Tabs.Screen name="Faq" component={FaqScreen} />
-      <Tabs.Screen name="Map" component={Map} />
+      <Tabs.Screen name="Notifikasi" component={Notifikasi} layout={belowStatusBar} />
+      <Tabs.Screen name="Faq" component={FaqScreen} layout={belowStatusBar} />
+      <Tabs.Screen name="Map" component={Map} layout={belowStatusBar} />
       <Tabs.Screen name="Profile" component={ProfileStack} />
     </Tabs.Navigator>
   );

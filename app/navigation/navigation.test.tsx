@@ -65,16 +65,27 @@ describe('the drawer and About', () => {
     }
   });
 
-  it('opens from the title bar of a stacked screen, where gesture navigation may take the edge swipe', async () => {
-    await startSignedIn('surveyor');
-    fireEvent.press(screen.getByLabelText('Ship Register'));
-    expect(await screen.findByText('Ship Name/Register Number')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
+  it.each([
+    ['Home, which has no title bar', async () => undefined],
+    [
+      'the title bar of a stacked screen',
+      async () => {
+        fireEvent.press(screen.getByLabelText('Ship Register'));
+        expect(await screen.findByText('Ship Name/Register Number')).toBeTruthy();
+      },
+    ],
+  ])(
+    'opens from a control of its own on %s, where gesture navigation may take the edge swipe',
+    async (_where, go) => {
+      await startSignedIn('surveyor');
+      await go();
+      expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
-    expect(await screen.findByRole('button', { name: 'Logout' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'About' })).toBeTruthy();
-  });
+      fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+      expect(await screen.findByRole('button', { name: 'Logout' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'About' })).toBeTruthy();
+    },
+  );
 
   it('shows About, whose "Home" returns to the Home tab with the stack closed', async () => {
     await startSignedIn('surveyor');

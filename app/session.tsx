@@ -154,15 +154,13 @@ export function SessionRoot({ store }: { store?: AppStore }) {
       },
       signOut: () => {
         attempt.current++;
-        LocalStore.getAllKeys()
-          .then((keys) => LocalStore.multiRemove(keys))
-          .then(
-            () => {
-              forgetDeploymentSettings();
-              dispatch({ type: 'SIGN_OUT' });
-            },
-            (error: unknown) => logFailure('portal', 'LocalStore sign-out', error),
-          );
+        LocalStore.removeAll().then(
+          () => {
+            forgetDeploymentSettings();
+            dispatch({ type: 'SIGN_OUT' });
+          },
+          (error: unknown) => logFailure('portal', 'LocalStore sign-out', error),
+        );
       },
     }),
     [],

@@ -1,5 +1,6 @@
 import { type ReactNode, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   Animated,
   Easing,
   Image,
@@ -190,7 +191,7 @@ const CheckMark = Platform.select({
 });
 
 export function SignInScreen() {
-  const { signIn } = useAuth();
+  const { signIn, signingIn } = useAuth();
   const passwordBox = useRef<TextInput>(null);
   const [state, setState] = useState({
     username: '',
@@ -300,11 +301,17 @@ export function SignInScreen() {
           <Pressable role="button" style={styles.forgotBox}>
             <Text style={styles.forgot}>Forgot password?</Text>
           </Pressable>
+          {/* While the portal has not answered, the button shows that it is at work and a tap sends nothing. */}
           <Pressable
             role="button"
+            aria-label="Sign in"
+            aria-busy={signingIn}
             style={styles.signIn}
             onPress={() => signIn(state.username, state.password)}
           >
+            {signingIn ? (
+              <ActivityIndicator color={colors.textOnDark} style={styles.signInBusy} aria-hidden />
+            ) : null}
             <Text style={styles.signInText}>Sign in</Text>
           </Pressable>
         </ScrollView>
@@ -368,9 +375,11 @@ const styles = StyleSheet.create({
     marginTop: spacing.xxl + spacing.sm,
     height: 50,
     borderRadius: 10,
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.accent,
   },
+  signInBusy: { marginRight: spacing.sm },
   signInText: { fontFamily, color: colors.textOnDark, fontSize: fontSizes.title, fontWeight: 'bold' },
 });

@@ -134,36 +134,32 @@ describe('signing in', () => {
   });
 
   it.each([
-    ['a later sign-in', false],
-    ['a later sign-in and a logout', true],
-  ])('drops the answer to a sign-in overtaken by %s', async (_case, logout) => {
-    // Two taps on "Sign in", the second with another spelling of the address; the first answer comes last.
-    let releaseFirst: () => void = () => undefined;
-    answerPortal('cek_login.php', async (url) => {
-      const email = url.searchParams.get('email') ?? '';
-      if (email === 'owner@velqor.example') await new Promise<void>((release) => (releaseFirst = release));
-      return HttpResponse.json([{ ...ownerRecord, email }]);
-    });
-    await startApp();
-    await signIn('owner@velqor.example', 'secret-pass');
-    await waitFor(() => expect(portalRequests('cek_login.php')).toHaveLength(1));
-    await signIn('Owner@velqor.example', 'secret-pass');
-    expect(await screen.findByText('Ship Register')).toBeTruthy();
-    if (logout) {
-      fireEvent.press(screen.getByText('Logout', { includeHiddenElements: true }));
-      expect(await screen.findByPlaceholderText('Your Email')).toBeTruthy();
-    }
-    await act(async () => releaseFirst());
-    await passTime(20);
+    ['rejected', () => HttpResponse.json([{ idreg: 0 }])],
+    ['not answered', () => HttpResponse.error()],
+  ])(
+    'shows a sign-in under way and sends nothing for more taps until it is %s; then the next tap tries again',
+    async (_case, answer) => {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      answerPortal('cek_login.php', async () => (await held, answer()));
+      await startApp();
+      await signIn('owner@velqor.example', 'secret-pass');
+      fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+      fireEvent(screen.getByPlaceholderText('Your Password'), 'submitEditing');
+      expect(await screen.findByRole('button', { name: 'Sign in', busy: true })).toBeTruthy();
+      await passTime(50);
+      expect(portalRequests('cek_login.php')).toEqual([
+        signInAddress('owner%40velqor.example', 'secret-pass'),
+      ]);
 
-    const stored = Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
-    if (logout) {
-      expect(screen.queryByText('Ship Register')).toBeNull();
-      expect(stored).toEqual({});
-    } else {
-      expect(stored.email).toBe('Owner@velqor.example');
-    }
-  });
+      await act(async () => release());
+      expect(await screen.findByRole('button', { name: 'Sign in', busy: false })).toBeTruthy();
+      answerPortal('cek_login.php', [ownerRecord]);
+      fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+      expect(await screen.findByText('Ship Register')).toBeTruthy();
+      expect(portalRequests('cek_login.php')).toHaveLength(2);
+    },
+  );
 
   it('keeps the session whole or not at all: a refused key leaves no key behind', async () => {
     answerPortal('cek_login.php', [{ ...ownerRecord, nama_depan: 'x'.repeat(64) }]);

@@ -126,17 +126,27 @@ export function SessionRoot({ store }: { store?: AppStore }) {
 
   // Only the answer to the latest sign-in, arriving while nobody signed out since, may sign the user in.
   const attempt = useRef(0);
+  // One sign-in at a time: a second tap while the portal has not answered the first sends nothing.
+  const underWay = useRef(false);
+  const [signingIn, setSigningIn] = useState(false);
 
-  const auth = useMemo<AuthContextValue>(
+  const actions = useMemo<Omit<AuthContextValue, 'signingIn'>>(
     () => ({
       signIn: (username, password) => {
+        if (underWay.current) return;
+        underWay.current = true;
+        setSigningIn(true);
         const mine = ++attempt.current;
         const address = portalAddress('cek_login.php', [
           ['email', username],
           ['password', password],
         ]);
-        // Another tap is another attempt: it goes out at once, even while the one before still has no answer.
+        const ended = () => {
+          underWay.current = false;
+          setSigningIn(false);
+        };
         void fetchJson(address, 'portal', undefined, 'no-store').then((answer) => {
+          ended();
           if (mine !== attempt.current || !answer.ok) return;
           const first: unknown = Array.isArray(answer.body) ? answer.body[0] : undefined;
           if (!isRecord(first)) {
@@ -165,6 +175,7 @@ export function SessionRoot({ store }: { store?: AppStore }) {
     }),
     [],
   );
+  const auth = useMemo(() => ({ ...actions, signingIn }), [actions, signingIn]);
 
   return (
     <AuthContext.Provider value={auth}>

@@ -16,7 +16,7 @@ describe('copying a text', () => {
   it('tells the user nothing when the system refuses, and keeps the text out of the log', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     setString.mockRejectedValue(Object.assign(new Error('denied: secret-pass'), { name: 'NotAllowedError' }));
-    await expect(copyText('secret-pass')).resolves.toBeUndefined();
+    await expect(copyText('secret-pass')).resolves.toBe(false);
     expect(error).toHaveBeenCalledTimes(1);
     expect(String(error.mock.calls[0])).not.toContain('secret-pass');
     error.mockRestore();

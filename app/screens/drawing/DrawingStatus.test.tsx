@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Linking, Platform } from 'react-native';
+import { AccessibilityInfo, Alert, Linking, Platform } from 'react-native';
 
 import { copyText } from '../../platform/clipboard';
 import { answerPortal, portalRequests } from '../../testing/fakeServer';
@@ -95,6 +95,23 @@ describe('DrawingStatus', () => {
     expect(copyText).toHaveBeenCalledWith(copied);
     expect(alert).not.toHaveBeenCalled();
   });
+
+  it.each([
+    [true, 'Copied'],
+    [false, 'Not copied'],
+  ])(
+    '"Copy" tells under the button whether the password was copied, also to a screen reader (%s)',
+    async (copied, message) => {
+      const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+      jest.mocked(copyText).mockResolvedValueOnce(copied);
+      await open('ios', [rich]);
+      fireEvent.press(await screen.findByText(rich.kegam));
+      expect(screen.queryByText(message)).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Copy password' }));
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(announce).toHaveBeenCalledWith(message);
+    },
+  );
 
   it('"Recomendation" opens the review of that revision with its lock mark, the current application unchanged', async () => {
     const { store } = await open('ios', [sparse, rich], ['DrawingRekom']);

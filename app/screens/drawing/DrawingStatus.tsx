@@ -3,7 +3,7 @@ import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'r
 
 import { serverConfig } from '../../config';
 import { openFileAddress } from '../../platform/openFile';
-import { copyText } from '../../platform/clipboard';
+import { CopyButton } from '../../records/CopyButton';
 import { type AnswerRecord, fieldText } from '../../records/fields';
 import { CollapsibleSection, LabelValueRow } from '../../records/pieces';
 import { type Lead, type RecordTools, RecordListScreen, useFollow } from '../../records/RecordListScreen';
@@ -102,16 +102,7 @@ function DrawingSection({
         <LabelValueRow key={label} label={label} value={fieldText(drawing, field)} widths={[30, 70]} />
       ))}
       <LabelValueRow label="Password" value={fieldText(drawing, 'passopen')} widths={[30, 45]}>
-        <View style={styles.copyCell}>
-          <Pressable
-            role="button"
-            aria-label="Copy password"
-            style={styles.copyButton}
-            onPress={() => void copyText(fieldText(drawing, 'passopen'))}
-          >
-            <Text style={styles.copyText}>Copy</Text>
-          </Pressable>
-        </View>
+        <CopyButton text={fieldText(drawing, 'passopen')} name="Copy password" />
       </LabelValueRow>
       {rowsAfterPassword.map(([label, field]) => (
         <LabelValueRow key={label} label={label} value={fieldText(drawing, field)} widths={[30, 70]} />
@@ -173,17 +164,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   searchIcon: { width: 30, height: 30 },
-  copyCell: { width: '25%', alignItems: 'flex-end', justifyContent: 'center' },
-  copyButton: {
-    minWidth: touchTarget * 1.5,
-    minHeight: touchTarget,
-    paddingHorizontal: spacing.sm,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radii.sm,
-    backgroundColor: colors.accent,
-  },
-  copyText: { ...type.button, fontSize: fontSizes.small },
   actions: { flexDirection: 'row', paddingVertical: spacing.xs },
   action: {
     flex: 1,

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { AccessibilityInfo, Alert } from 'react-native';
 
 import { requestCameraAccess } from '../../platform/camera';
 import { answerStaff, answerStaffForm, type FormParts, HttpResponse } from '../../testing/fakeServer';
@@ -151,6 +151,30 @@ describe('Kamera', () => {
     expect(forms).toHaveLength(2);
     expect(alert).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['an error status', () => HttpResponse.json({ error: 'not a picture' }, { status: 415 })],
+    ['no connection', () => HttpResponse.error()],
+  ])(
+    'tells the user a photo was not uploaded on %s; a next try that goes through clears it',
+    async (_case, failure) => {
+      const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+      let fail = true;
+      answerStaffForm('photo.php', () => (fail ? failure() : 'second.png'));
+      const { store } = await renderScreen(Kamera, { localStore: { nup: '1100427' } });
+      fireEvent.press(await screen.findByRole('button', { name: 'Take photo' }));
+      expect(await screen.findByText('Photo not uploaded.')).toBeTruthy();
+      expect(announce).toHaveBeenCalledWith('Photo not uploaded.');
+      expect(alert).not.toHaveBeenCalled();
+
+      fail = false;
+      fireEvent.press(screen.getByRole('button', { name: 'Take photo' }));
+      await waitFor(() => expect(store.getState().photo).toBe('second.png'));
+      expect(alert).toHaveBeenCalledWith('Change Photo success', undefined, [{ text: 'OK' }]);
+      expect(screen.queryByText('Photo not uploaded.')).toBeNull();
+      announce.mockRestore();
+    },
+  );
 
   it('uploads every tap on its own, each success with its own alert', async () => {
     let count = 0;

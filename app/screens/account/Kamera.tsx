@@ -7,9 +7,10 @@ import { LocalStore } from '../../localStore';
 import { log } from '../../log';
 import { showAlert } from '../../platform/alert';
 import { appendPicture, CameraView, requestCameraAccess } from '../../platform/camera';
+import { Notice } from '../../records/Notice';
 import { postForm } from '../../server';
 import { useOnInputChange } from '../../store';
-import { colors, spacing, touchTarget, type } from '../../theme';
+import { colors, radii, spacing, touchTarget, type } from '../../theme';
 import { deploymentParts, textForm } from './deployment';
 import { pictureFile } from './pictureFile';
 
@@ -50,6 +51,7 @@ export default function Kamera() {
   const ready = useRef(false);
   const shown = useRef(true);
   const onInputChange = useOnInputChange('ADD_PHOTO');
+  const [notUploaded, setNotUploaded] = useState(false);
 
   useEffect(() => {
     shown.current = true;
@@ -78,8 +80,12 @@ export default function Kamera() {
     }
     const form = textForm([...(await deploymentParts()), ['nup', nup]]);
     await appendPicture(form, 'files', address, pictureFile(address));
+    setNotUploaded(false);
     const answer = await postForm(serverConfig.staff_api_base + 'photo.php', form, 'staff');
-    if (!answer.ok) return;
+    if (!answer.ok) {
+      if (shown.current) setNotUploaded(true);
+      return;
+    }
     // The server holds the new photo now: the profile shows it even when the camera has been left meanwhile.
     onInputChange(answer.body);
     if (shown.current) showAlert('Change Photo success');
@@ -110,6 +116,9 @@ export default function Kamera() {
         alt="VELQOR"
         aria-label="VELQOR"
       />
+      <View style={[styles.noticePlace, notUploaded && styles.notice]}>
+        <Notice message={notUploaded ? 'Photo not uploaded.' : null} tone="failure" />
+      </View>
       <View style={styles.buttons}>
         <IconButton name="images" label="Photos" />
         <IconButton name="camera" label="Take photo" onPress={() => void takeAndUpload()} />
@@ -128,6 +137,18 @@ const styles = StyleSheet.create({
   message: { ...type.body, fontSize: type.button.fontSize, color: colors.text, padding: spacing.xl },
   screen: { flex: 1, backgroundColor: colors.camera },
   logo: { position: 'absolute', top: spacing.lg, alignSelf: 'center', width: 56, height: 56 },
+  // Above the buttons, on a light box over the camera's picture.
+  noticePlace: {
+    position: 'absolute',
+    left: spacing.lg,
+    right: spacing.lg,
+    bottom: spacing.xl + touchTarget + spacing.md + spacing.lg,
+  },
+  notice: {
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.sm,
+    backgroundColor: colors.surface,
+  },
   buttons: {
     position: 'absolute',
     left: 0,

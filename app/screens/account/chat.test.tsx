@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { answerStaff, answerStaffForm, HttpResponse, staffRequests } from '../../testing/fakeServer';
 import { passTime, renderScreen } from '../../testing/render';
@@ -141,6 +142,38 @@ describe('chat', () => {
     await told('1200643: Siap');
     expect(staffRequests('get_chat.php')).toHaveLength(2);
   });
+
+  it.each([
+    ['an error status', () => new HttpResponse('busy', { status: 503 })],
+    ['no connection', () => HttpResponse.error()],
+  ])(
+    'tells the user a message was not sent on %s; the text stays for another try',
+    async (_case, failure) => {
+      const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+      let fail = true;
+      await openChat([
+        () => HttpResponse.json([message('1', 'true', 'Hello')]),
+        () => HttpResponse.json(CONVERSATION),
+      ]);
+      const forms = answerStaffForm('send_chat.php', () => (fail ? failure() : [{ success: '1' }]));
+      await told('You: Hello');
+
+      send('Halo Pak Andi');
+      expect(await screen.findByText('Message not sent.')).toBeTruthy();
+      expect(announce).toHaveBeenCalledWith('Message not sent.');
+      expect(box().props.value).toBe('Halo Pak Andi');
+
+      fail = false;
+      fireEvent(box(), 'submitEditing', { nativeEvent: { text: 'Halo Pak Andi' } });
+      await told('1200643: Siap');
+      expect(screen.queryByText('Message not sent.')).toBeNull();
+      expect(forms.map((form) => form[2])).toEqual([
+        ['pesan', 'Halo Pak Andi'],
+        ['pesan', 'Halo Pak Andi'],
+      ]);
+      announce.mockRestore();
+    },
+  );
 
   it('shows the conversation of the latest reload, even when an earlier one is answered after it', async () => {
     let releaseFirst: () => void = () => undefined;

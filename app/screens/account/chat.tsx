@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { serverConfig } from '../../config';
 import { LocalStore } from '../../localStore';
 import { fieldText } from '../../records/fields';
+import { Notice } from '../../records/Notice';
 import { RecordListScreen, type RecordTools } from '../../records/RecordListScreen';
 import { postForm } from '../../server';
 import { colors, radii, spacing, touchTarget, type } from '../../theme';
@@ -14,6 +15,7 @@ import { PersonPhoto } from './PersonPhoto';
 /** Sends the typed text as it stands, spaces alone included; the conversation is loaded again on success. */
 function MessageBox({ tools }: { tools: RecordTools }) {
   const [text, setText] = useState('');
+  const [notSent, setNotSent] = useState(false);
   const shown = useRef(true);
   useEffect(
     () => () => {
@@ -24,6 +26,7 @@ function MessageBox({ tools }: { tools: RecordTools }) {
 
   const send = async (pesan: string) => {
     if (pesan.length === 0) return;
+    setNotSent(false);
     const nup = await LocalStore.getItem('nup').catch(() => null);
     const form = textForm([
       ['nup1', nup],
@@ -32,24 +35,31 @@ function MessageBox({ tools }: { tools: RecordTools }) {
       ...(await deploymentParts()),
     ]);
     const answer = await postForm(serverConfig.staff_api_base + 'send_chat.php', form, 'staff');
-    if (answer.ok && shown.current) tools.reload();
+    if (!shown.current) return;
+    if (answer.ok) tools.reload();
+    else setNotSent(true);
   };
 
   return (
-    <TextInput
-      style={styles.box}
-      value={text}
-      onChangeText={setText}
-      placeholder="Type a message"
-      placeholderTextColor={colors.placeholder}
-      aria-label="Type a message"
-      returnKeyType="send"
-      enterKeyHint="send"
-      // The box keeps its text and the keyboard stays open after sending.
-      submitBehavior="submit"
-      blurOnSubmit={false}
-      onSubmitEditing={() => void send(text)}
-    />
+    <>
+      <View style={styles.notice}>
+        <Notice message={notSent ? 'Message not sent.' : null} tone="failure" />
+      </View>
+      <TextInput
+        style={styles.box}
+        value={text}
+        onChangeText={setText}
+        placeholder="Type a message"
+        placeholderTextColor={colors.placeholder}
+        aria-label="Type a message"
+        returnKeyType="send"
+        enterKeyHint="send"
+        // The box keeps its text and the keyboard stays open after sending.
+        submitBehavior="submit"
+        blurOnSubmit={false}
+        onSubmitEditing={() => void send(text)}
+      />
+    </>
   );
 }
 
@@ -120,6 +130,7 @@ const styles = StyleSheet.create({
   },
   white: { backgroundColor: colors.surface },
   green: { backgroundColor: colors.messageGreen },
+  notice: { marginHorizontal: spacing.md },
   box: {
     ...type.body,
     fontSize: type.button.fontSize,

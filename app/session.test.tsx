@@ -265,6 +265,33 @@ describe('the stored session', () => {
     expect(await screen.findByText('Ship Name/Register Number')).toBeTruthy();
   });
 
+  it('takes the kept records with him at sign-out: signed in again without the network, his ship list has none', async () => {
+    answerPortal('cek_login.php', [ownerRecord]);
+    let shipsFail = false;
+    answerPortal('listkapal.php', () =>
+      shipsFail ? HttpResponse.error() : HttpResponse.json([{ nmkpl: 'KM KEPT', noreg: 'VQ1' }]),
+    );
+    await startApp();
+    await signIn('owner@velqor.example', 'secret-pass');
+    fireEvent.press(await screen.findByLabelText('Ship Register'));
+    expect(await screen.findByText('KM KEPT / VQ1')).toBeTruthy();
+
+    // Kept while he is signed in: opened again without the network, the list shows them with their time.
+    shipsFail = true;
+    fireEvent.press(screen.getByLabelText('Go back'));
+    fireEvent.press(await screen.findByLabelText('Ship Register'));
+    expect(await screen.findByText(/^Offline: as of /)).toBeTruthy();
+    expect(screen.getByText('KM KEPT / VQ1')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Logout', { includeHiddenElements: true }));
+    expect(await screen.findByPlaceholderText('Your Email')).toBeTruthy();
+    await signIn('owner@velqor.example', 'secret-pass');
+    fireEvent.press(await screen.findByLabelText('Ship Register'));
+    expect(await screen.findByText('Could not load the records.')).toBeTruthy();
+    expect(screen.queryByText('KM KEPT / VQ1')).toBeNull();
+    expect(portalRequests('listkapal.php')).toHaveLength(3);
+  });
+
   it("takes the user's photo with him at sign-out, also one whose upload is answered after it", async () => {
     const store = createAppStore();
     answerPortal('cek_login.php', [ownerRecord]);

@@ -85,6 +85,7 @@ describe('the screens without a title bar keep their content inside the safe are
     ['the FAQ', () => openTab('Faq'), () => screen.findByText('Q1'), 'Top'],
   ] as const)('%s', async (_name, start, find, side) => {
     answerPortal('listfaq.php', [{ judul_faq: 'Q1', detail_faq: 'A1' }]);
+    answerPortal('carinotifi.php', []);
     await start();
     const element = await find();
     expect(paddingAround(element, side)).toBeGreaterThanOrEqual(INSETS[side === 'Top' ? 'top' : 'bottom']);

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useMemo, useState } from 'react';
 import {
   Alert,
   Dimensions,
@@ -19,6 +20,7 @@ import {
   portalRequests,
   staffRequests,
 } from '../testing/fakeServer';
+import { makeAction } from '../store';
 import { passTime, renderScreen } from '../testing/render';
 import { fieldText } from './fields';
 import { CollapsibleSection, LabelValueRow } from './pieces';
@@ -78,13 +80,18 @@ describe('a loaded list', () => {
     ['an HTML error page', () => new HttpResponse('<html>Fatal error</html>', { status: 500 })],
     ['an object instead of a list', () => HttpResponse.json({ name: 'A' })],
     ['a network failure', () => HttpResponse.error()],
-  ])('keeps the loading indicator and logs %s', async (_case, answer) => {
-    answerPortal('list.php', answer);
-    await renderScreen(screenOf({}));
-    await waitFor(() => expect(error).toHaveBeenCalled());
-    expect(screen.getByTestId('loading')).toBeTruthy();
-    expect(portalRequests('list.php')).toEqual(['http://localhost:8090/api-quarlo/list.php?noreg=null']);
-  });
+  ])(
+    'shows in place of the loading indicator that the records could not be loaded, and logs %s',
+    async (_case, answer) => {
+      answerPortal('list.php', answer);
+      await renderScreen(screenOf({}));
+      await waitFor(() => expect(error).toHaveBeenCalled());
+      expect(await screen.findByText('Could not load the records.')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+      expect(screen.queryByTestId('loading')).toBeNull();
+      expect(portalRequests('list.php')).toEqual(['http://localhost:8090/api-quarlo/list.php?noreg=null']);
+    },
+  );
 
   it.each([
     [true, 1],
@@ -168,7 +175,8 @@ describe('the "Data Kosong" convention', () => {
     answerPortal('list.php', []);
     await renderScreen(screenOf({ noDataAlert: true, noDataView: true }));
     await waitFor(() => expect(error).toHaveBeenCalled());
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(await screen.findByText('Could not load the records.')).toBeTruthy();
+    expect(screen.queryByTestId('no-data')).toBeNull();
     expect(alert).not.toHaveBeenCalled();
   });
 });
@@ -252,6 +260,154 @@ describe('the server search', () => {
     fireEvent.press(screen.getByText('Search'));
     await waitFor(() => expect(error).toHaveBeenCalled());
     expect(screen.getByText('name:second tap')).toBeTruthy();
+  });
+});
+
+describe('a request that fails', () => {
+  const LIST = 'http://localhost:8090/api-quarlo/list.php?noreg=R1';
+  const signedIn = { userToken: 'v4719305826137394', idreg: '17' };
+
+  /** The screen, opened anew (a new request) by the button above it. */
+  function OpenedAgain() {
+    const [openings, setOpenings] = useState(0);
+    const Screen = useMemo(() => screenOf({}), []);
+    return (
+      <>
+        <Pressable role="button" aria-label="Open again" onPress={() => setOpenings((n) => n + 1)} />
+        <Screen key={openings} />
+      </>
+    );
+  }
+
+  const shown = () => screen.queryAllByText(/^name:/).map((node) => node.props.children);
+
+  it.each([
+    ['no connection', () => HttpResponse.error()],
+    ['an error page', () => new HttpResponse('<html>Fatal error</html>', { status: 502 })],
+    ['an answer that is no list', () => HttpResponse.json({ name: 'A' })],
+  ])(
+    'on %s shows that the records could not be loaded; "Retry" sends the same request and shows the fresh records',
+    async (_case, failure) => {
+      let answers = [failure, () => HttpResponse.json([{ name: 'FRESH' }])];
+      const held = heldAnswer(null);
+      answerPortal('list.php', async () => {
+        const [next, ...rest] = answers;
+        answers = rest.length > 0 ? rest : answers;
+        if (rest.length === 0) await held.answer();
+        return next();
+      });
+      const { store } = await renderScreen(screenOf({}), { appStore: { ADD_NOREG: 'R1' } });
+      expect(await screen.findByText('Could not load the records.')).toBeTruthy();
+      expect(screen.queryByTestId('loading')).toBeNull();
+
+      // Meanwhile another ship became the current one: "Retry" asks again for the request that failed.
+      store.dispatch(makeAction('ADD_NOREG', 'R2'));
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByTestId('loading')).toBeTruthy();
+      expect(screen.queryByText('Could not load the records.')).toBeNull();
+      held.release();
+      expect(await screen.findByText('name:FRESH')).toBeTruthy();
+      expect(screen.queryByText('Could not load the records.')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+      expect(portalRequests('list.php')).toEqual([LIST, LIST]);
+    },
+  );
+
+  it('shows the records kept from the last good answer with the time it came, never while a request is under way', async () => {
+    jest.setSystemTime(new Date(2026, 11, 24, 14, 2));
+    let answer: () => Response | Promise<Response> = () => HttpResponse.json([{ name: 'KEPT' }]);
+    answerPortal('list.php', () => answer());
+    await renderScreen(OpenedAgain, { appStore: { ADD_NOREG: 'R1' }, localStore: signedIn });
+    expect(await screen.findByText('name:KEPT')).toBeTruthy();
+    expect(screen.queryByText(/^Offline/)).toBeNull();
+
+    jest.setSystemTime(new Date(2026, 11, 25, 9, 30));
+    answer = () => HttpResponse.error();
+    fireEvent.press(screen.getByRole('button', { name: 'Open again' }));
+    expect(await screen.findByText('Offline: as of 24-12-2026 14:02')).toBeTruthy();
+    expect(shown()).toEqual(['name:KEPT']);
+
+    const held = heldAnswer([{ name: 'FRESH' }]);
+    answer = held.answer;
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByTestId('loading')).toBeTruthy();
+    expect(shown()).toEqual([]);
+    expect(screen.queryByText(/^Offline/)).toBeNull();
+    held.release();
+    expect(await screen.findByText('name:FRESH')).toBeTruthy();
+    expect(screen.queryByText(/^Offline/)).toBeNull();
+
+    // The fresh answer is the one kept now.
+    answer = () => new HttpResponse('<html></html>', { status: 500 });
+    fireEvent.press(screen.getByRole('button', { name: 'Open again' }));
+    expect(await screen.findByText('Offline: as of 25-12-2026 09:30')).toBeTruthy();
+    expect(shown()).toEqual(['name:FRESH']);
+    expect(portalRequests('list.php')).toEqual([LIST, LIST, LIST, LIST]);
+  });
+
+  it('keeps nothing for a screen shown outside a session, and shows the message', async () => {
+    let answer = () => HttpResponse.json([{ name: 'SEEN' }]);
+    answerPortal('list.php', () => answer());
+    await renderScreen(OpenedAgain, { appStore: { ADD_NOREG: 'R1' } });
+    expect(await screen.findByText('name:SEEN')).toBeTruthy();
+    answer = () => HttpResponse.error();
+    fireEvent.press(screen.getByRole('button', { name: 'Open again' }));
+    expect(await screen.findByText('Could not load the records.')).toBeTruthy();
+    expect(shown()).toEqual([]);
+  });
+});
+
+describe('a server search that waits or fails', () => {
+  const SearchScreen = screenOf({
+    form: 'C',
+    endpoint: 'search.php',
+    query: [['cari', { search: true }]],
+    search: { caption: 'Caption', hint: 'Hint', icon },
+  });
+  const search = (text: string) => {
+    fireEvent.changeText(screen.getByPlaceholderText('Hint'), text);
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+  };
+
+  it('shows that it is searching in place of the results of the query before; a failed one says so and "Retry" asks again', async () => {
+    jest.setSystemTime(new Date(2026, 11, 24, 14, 2));
+    const held = heldAnswer(null);
+    let failing = false;
+    answerPortal('search.php', async (url) => {
+      const cari = url.searchParams.get('cari');
+      if (cari === 'slow') await held.answer();
+      if (failing) return HttpResponse.error();
+      return HttpResponse.json([{ name: `hit ${cari}` }]);
+    });
+    await renderScreen(SearchScreen, { localStore: { userToken: 'v4719305826137394', idreg: '17' } });
+    search('pearl');
+    expect(await screen.findByText('name:hit pearl')).toBeTruthy();
+
+    search('slow');
+    expect(await screen.findByText('Searching…')).toBeTruthy();
+    expect(screen.queryByText('name:hit pearl')).toBeNull();
+    failing = true;
+    held.release();
+    expect(await screen.findByText('Could not load the records.')).toBeTruthy();
+    expect(screen.queryByText('Searching…')).toBeNull();
+    expect(screen.queryByText('name:hit pearl')).toBeNull();
+
+    failing = false;
+    fireEvent.changeText(screen.getByPlaceholderText('Hint'), 'typed meanwhile');
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('name:hit slow')).toBeTruthy();
+
+    // A query answered before shows its kept results, with their time, when it fails.
+    failing = true;
+    search('pearl');
+    expect(await screen.findByText('Offline: as of 24-12-2026 14:02')).toBeTruthy();
+    expect(screen.getByText('name:hit pearl')).toBeTruthy();
+    expect(portalRequests('search.php')).toEqual([
+      'http://localhost:8090/api-quarlo/search.php?cari=pearl',
+      'http://localhost:8090/api-quarlo/search.php?cari=slow',
+      'http://localhost:8090/api-quarlo/search.php?cari=slow',
+      'http://localhost:8090/api-quarlo/search.php?cari=pearl',
+    ]);
   });
 });
 

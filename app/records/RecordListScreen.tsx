@@ -43,6 +43,7 @@ import {
   RecordLine,
   useNarrowText,
 } from './pieces';
+import { CouldNotLoad, OfflineSince, Searching } from './requestStatus';
 import { type RecordsRequest, useRecords } from './useRecords';
 
 export type { QuerySource } from './useRecords';
@@ -140,7 +141,12 @@ export function RecordListScreen(props: RecordListScreenProps) {
   } = props;
   const route = useRoute();
   const params = (route.params as Readonly<Record<string, unknown>> | undefined) ?? noParams;
-  const { records, isLoading, load } = useRecords(props, params, form !== 'C');
+  const { records, isLoading, underWay, failed, keptAt, load, retry } = useRecords(
+    props,
+    params,
+    form !== 'C',
+    true,
+  );
   const follow = useFollow();
 
   const [text, setText] = useState('');
@@ -220,7 +226,11 @@ export function RecordListScreen(props: RecordListScreenProps) {
   const end = useEndInView(endInView, records);
 
   const waiting = isLoading && form !== 'C';
-  if (waiting && !withoutLoadingIndicator) return <LoadingIndicator />;
+  const couldNotLoad = failed && keptAt === null;
+  if (waiting && !couldNotLoad && !withoutLoadingIndicator) return <LoadingIndicator />;
+  // A search under way, or a request that failed with nothing to show, shows no list.
+  const searching = form === 'C' && underWay;
+  const listShown = !searching && !(waiting && couldNotLoad);
 
   const top =
     form === 'B' && filter ? (
@@ -275,7 +285,10 @@ export function RecordListScreen(props: RecordListScreenProps) {
     <>
       {waiting ? null : header}
       {top}
-      {list}
+      {keptAt !== null ? <OfflineSince receivedAt={keptAt} onRetry={retry} /> : null}
+      {couldNotLoad ? <CouldNotLoad onRetry={retry} /> : null}
+      {searching ? <Searching /> : null}
+      {listShown ? list : null}
       {footer?.(tools)}
     </>
   );

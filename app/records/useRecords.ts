@@ -18,6 +18,7 @@ import {
   serviceStyle,
 } from '../server';
 import type { AppStoreState } from '../store';
+import { keepAnswer, keptAnswer } from './keptAnswers';
 
 /** Where the value of one query key comes from. */
 export type QuerySource =
@@ -57,9 +58,20 @@ export type Records = {
   isLoading: boolean;
   /** The latest request has ended, answered or failed. */
   hasEnded: boolean;
+  /** A request is under way. */
+  underWay: boolean;
+  /** The latest request failed: no connection, an error status, or an answer that is not a list of records. */
+  failed: boolean;
+  /** The records shown are the kept answer of an earlier request: when that answer was received. */
+  keptAt: number | null;
   /** Asks the endpoint again (with the search text, for a search); the latest request's answer wins. */
   load: (searchText?: string) => void;
+  /** Sends the latest request again, to the same address. */
+  retry: () => void;
 };
+
+/** What a screen makes of an answer: its records, the empty-answer convention, or nothing it can read. */
+type Reading = { records: AnswerRecord[] } | { noData: true } | { unreadable: string };
 
 function recordsFrom(body: unknown, shape: AnswerShape): AnswerRecord[] | null {
   if (typeof shape === 'function') return shape(body);
@@ -77,15 +89,37 @@ function recordsFrom(body: unknown, shape: AnswerShape): AnswerRecord[] | null {
  * is created. An answer that arrives after the screen is gone, or after a later request was sent, is dropped,
  * and the request of a screen that is gone is cancelled.
  */
+function reading(body: unknown, shape: AnswerShape, noDataAlert: boolean): Reading {
+  const found = recordsFrom(body, shape);
+  if (found === null) return { unreadable: 'the answer holds no list of records' };
+  if (noDataAlert) {
+    if (found.length === 0) return { unreadable: 'the answer holds no record' };
+    if (isNoDataAnswer(found)) return { noData: true };
+  }
+  return { records: found };
+}
+
 export function useRecords(
   request: RecordsRequest,
   params: Readonly<Record<string, unknown>>,
   loadAtOnce: boolean,
+  /**
+   * Keeps each good answer on the device, and shows the kept one when a request fails (the screen then tells
+   * when it was received).
+   */
+  keep = false,
 ): Records {
   const appStore = useStore<AppStoreState>();
   const [isLoading, setIsLoading] = useState(true);
   const [records, setRecords] = useState<AnswerRecord[]>([]);
   const [hasEnded, setHasEnded] = useState(false);
+  const [underWay, setUnderWay] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [keptAt, setKeptAt] = useState<number | null>(null);
+  // The address of the latest request, and of the answer whose records are shown.
+  const lastAddress = useRef<string | null>(null);
+  const shownAddress = useRef<string | null>(null);
+  const showingKept = useRef(false);
   const latest = useRef<AbortController | null>(null);
   // The alert this screen raised: it belongs to the screen and goes with it.
   const withdrawAlert = useRef<(() => void) | null>(null);
@@ -93,8 +127,9 @@ export function useRecords(
   // key it was opened with.
   const fixed = useRef({ request, params });
 
-  const load = useCallback(
-    (searchText = '') => {
+  /** Sends a request: to `address`, or to the address formed from the query values read now. */
+  const send = useCallback(
+    (address: string | null, searchText: string) => {
       latest.current?.abort();
       const controller = new AbortController();
       latest.current = controller;
@@ -109,7 +144,17 @@ export function useRecords(
         missing = style === 'portal' ? 'null' : 'omit',
       } = fixed.current.request;
       setHasEnded(false);
-      const ask = async () => {
+      setUnderWay(true);
+      setFailed(false);
+      // Kept records are never shown as if they answered the request now under way.
+      if (showingKept.current) {
+        showingKept.current = false;
+        shownAddress.current = null;
+        setKeptAt(null);
+        setRecords([]);
+        setIsLoading(true);
+      }
+      const formed = async () => {
         const values: [string, unknown][] = [];
         for (const [key, source] of query) {
           if ('store' in source) values.push([key, appStore.getState()[source.store]]);
@@ -119,34 +164,60 @@ export function useRecords(
           else if ('read' in source) values.push([key, await source.read().catch(() => null)]);
           else values.push([key, await LocalStore.getItem(source.local).catch(() => null)]);
         }
-        const address = formAddress(serviceBase(service), endpoint, values as Query, missing);
+        return formAddress(serviceBase(service), endpoint, values as Query, missing);
+      };
+      const fallBack = async (to: string) => {
+        const kept = keep
+          ? await keptAnswer(to, (body) => 'records' in reading(body, answer, noDataAlert))
+          : null;
         if (!current()) return;
-        const result = await fetchJson(address, style, controller.signal);
-        if (!current() || !result.ok) return;
-        const found = recordsFrom(result.body, answer);
-        if (found === null) {
-          logFailure(style, address, 'the answer holds no list of records');
+        const keptReading = kept ? reading(kept.body, answer, noDataAlert) : null;
+        if (kept && keptReading && 'records' in keptReading) {
+          showingKept.current = true;
+          shownAddress.current = to;
+          setRecords(keptReading.records);
+          setKeptAt(kept.receivedAt);
+          setIsLoading(false);
+        } else if (shownAddress.current !== to) {
+          // Records that answered another request (an earlier search) do not stand for this one.
+          shownAddress.current = null;
+          setRecords([]);
+        }
+        setFailed(true);
+      };
+      const ask = async () => {
+        const to = address ?? (await formed());
+        if (!current()) return;
+        lastAddress.current = to;
+        const result = await fetchJson(to, style, controller.signal);
+        if (!current()) return;
+        if (!result.ok) return fallBack(to);
+        const read = reading(result.body, answer, noDataAlert);
+        if ('unreadable' in read) {
+          logFailure(style, to, read.unreadable);
+          return fallBack(to);
+        }
+        if ('noData' in read) {
+          withdrawAlert.current = showAlert('Data Kosong');
           return;
         }
-        if (noDataAlert) {
-          if (found.length === 0) {
-            logFailure(style, address, 'the answer holds no record');
-            return;
-          }
-          if (isNoDataAnswer(found)) {
-            withdrawAlert.current = showAlert('Data Kosong');
-            return;
-          }
-        }
-        setRecords(found);
+        shownAddress.current = to;
+        setRecords(read.records);
         setIsLoading(false);
+        if (keep) void keepAnswer(to, result.body);
       };
       void ask().finally(() => {
-        if (current()) setHasEnded(true);
+        if (current()) {
+          setHasEnded(true);
+          setUnderWay(false);
+        }
       });
     },
-    [appStore],
+    [appStore, keep],
   );
+
+  const load = useCallback((searchText = '') => send(null, searchText), [send]);
+  const retry = useCallback(() => send(lastAddress.current, ''), [send]);
 
   useEffect(() => {
     // The request is what the effect starts; its state is set as the answer arrives.
@@ -160,5 +231,5 @@ export function useRecords(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { records, isLoading, hasEnded, load };
+  return { records, isLoading, hasEnded, underWay, failed, keptAt, load, retry };
 }

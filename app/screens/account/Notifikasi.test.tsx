@@ -61,11 +61,15 @@ describe('Notifikasi', () => {
       () => HttpResponse.json([{ noapl: 'APL-9', pesan: 'x' }], { status: 404 }),
     ],
     ['a network failure', () => HttpResponse.error()],
-  ])('keeps the no_data picture after %s, and logs it', async (_case, answer) => {
-    answerPortal('carinotifi.php', answer);
-    await renderScreen(Notifikasi, { localStore: { kode_owner: 'OW1' } });
-    await waitFor(() => expect(info).toHaveBeenCalled());
-    expect(screen.getByTestId('no-data')).toBeTruthy();
-    expect(screen.queryByText('APL-9, ')).toBeNull();
-  });
+  ])(
+    'shows in place of the no_data picture that it could not load after %s, and logs it',
+    async (_case, answer) => {
+      answerPortal('carinotifi.php', answer);
+      await renderScreen(Notifikasi, { localStore: { kode_owner: 'OW1' } });
+      await waitFor(() => expect(info).toHaveBeenCalled());
+      expect(await screen.findByText('Could not load the records.')).toBeTruthy();
+      expect(screen.queryByTestId('no-data')).toBeNull();
+      expect(screen.queryByText('APL-9, ')).toBeNull();
+    },
+  );
 });

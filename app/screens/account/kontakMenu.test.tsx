@@ -70,10 +70,11 @@ describe('kontakMenu', () => {
     );
   });
 
-  it('keeps the list empty after a failed request, and logs it', async () => {
+  it('shows no contact after a failed request, only that it could not load, and logs it', async () => {
     answerStaff('get_kontak.php', () => new HttpResponse('<html>down</html>', { status: 503 }));
     await renderScreen(KontakMenu);
     await waitFor(() => expect(info).toHaveBeenCalled());
-    expect(shownTexts()).toEqual([]);
+    expect(await screen.findByText('Could not load the records.')).toBeTruthy();
+    expect(shownTexts()).toEqual(['Could not load the records.', 'Retry']);
   });
 });

@@ -48,12 +48,16 @@ describe('DrawingAllStatus', () => {
 
   it('shows neither header nor list while the answer is missing or failed', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    answerPortal('rev_printall.php', () => new HttpResponse('<html></html>'));
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    answerPortal('rev_printall.php', async () => (await answered, new HttpResponse('<html></html>')));
     await renderScreen(DrawingAllStatus, { params: ship, appStore: { ADD_NOAPL: 'A1' } });
     expect(screen.getByTestId('loading')).toBeTruthy();
-    await waitFor(() => expect(error).toHaveBeenCalled());
-    expect(screen.getByTestId('loading')).toBeTruthy();
     expect(shownTexts()).toEqual([]);
+    answer();
+    await waitFor(() => expect(error).toHaveBeenCalled());
+    expect(await screen.findByText('Could not load the records.')).toBeTruthy();
+    expect(shownTexts()).toEqual(['Could not load the records.', 'Retry']);
     error.mockRestore();
   });
 

@@ -151,13 +151,18 @@ describe('DrawingStatus', () => {
   });
 
   it.each([
-    ['success "0": "Data Kosong", and no list', [{ success: '0', kegam: 'HIDDEN' }], true],
-    ['an empty array: a failure, logged, and no no-data picture', [], false],
-  ])('keeps its loading indicator for %s', async (_case, answer, alerted) => {
+    [
+      'its loading indicator for success "0": "Data Kosong", and no list',
+      [{ success: '0', kegam: 'HIDDEN' }],
+      true,
+    ],
+    ['that it could not load for an empty array: a failure, logged, and no no-data picture', [], false],
+  ])('shows %s', async (_case, answer, alerted) => {
     await open('android', answer);
     await waitFor(() => expect(alerted ? alert : error).toHaveBeenCalled());
     if (alerted) expect(alert).toHaveBeenCalledWith('Data Kosong', undefined, [{ text: 'OK' }]);
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    if (alerted) expect(screen.getByTestId('loading')).toBeTruthy();
+    else expect(await screen.findByText('Could not load the records.')).toBeTruthy();
     expect(screen.queryByTestId('no-data')).toBeNull();
     expect(screen.queryByLabelText('Search')).toBeNull();
     expect(screen.queryByText(/HIDDEN/)).toBeNull();

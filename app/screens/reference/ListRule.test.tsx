@@ -57,11 +57,11 @@ describe('ListRule', () => {
     ['a part that lacks the category', '1', '2'],
     ['a missing part', '5', '0'],
     ['a parameter that is no digit text', 'x', '0'],
-  ])('keeps loading, and logs it, for %s', async (_case, part, id) => {
+  ])('shows that it could not load, and logs it, for %s', async (_case, part, id) => {
     answerRules('rules_velqor_ex.json', catalogue);
     await renderScreen(ListRule, { params: { part, id } });
     await waitFor(() => expect(error).toHaveBeenCalled());
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(await screen.findByText('Could not load the records.')).toBeTruthy();
     expect(screen.queryByTestId('no-data')).toBeNull();
   });
 

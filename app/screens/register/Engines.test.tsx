@@ -89,11 +89,11 @@ describe('Machinery', () => {
     }
   });
 
-  it('shows no engine buttons while a failed request keeps it loading', async () => {
+  it('shows no engine buttons after a failed request, only that it could not load', async () => {
     answerPortal('machine_data.php', () => new HttpResponse('<html>Fatal error</html>', { status: 500 }));
     await renderScreen(Machinery, { appStore: { ADD_NOREG: 'R1' } });
     await waitFor(() => expect(error).toHaveBeenCalled());
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(await screen.findByText('Could not load the records.')).toBeTruthy();
     expect(screen.queryByText('MAIN ENGINE DATA')).toBeNull();
     expect(screen.queryByText('AUXILIARY ENGINE DATA')).toBeNull();
   });

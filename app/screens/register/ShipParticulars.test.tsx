@@ -127,11 +127,11 @@ describe('General', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it('keeps loading on an HTML error page, without an alert', async () => {
+  it('shows that it could not load on an HTML error page, without an alert', async () => {
     answerPortal('general_data.php', () => new HttpResponse('<html>Fatal error</html>', { status: 500 }));
     await renderScreen(General, { appStore: { ADD_NOREG: 'R1' } });
     await waitFor(() => expect(error).toHaveBeenCalled());
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(await screen.findByText('Could not load the records.')).toBeTruthy();
     expect(alert).not.toHaveBeenCalled();
   });
 });

@@ -21,13 +21,13 @@ import ShipStatusStatutori from './ShipStatusStatutori';
 
 /**
  * What an empty answer leaves on screen: the no_data picture, an empty area, or (General, which reads the first
- * record of every answer) the loading indicator of a failed request.
+ * record of every answer) the message of a failed request.
  */
-type EmptyAnswer = 'the no_data picture' | 'an empty area' | 'the loading indicator';
+type EmptyAnswer = 'the no_data picture' | 'an empty area' | 'the failure message';
 
 /** The screens below the ship menu, each with its one endpoint. */
 const shipScreens: { name: string; Screen: ComponentType<object>; endpoint: string; empty: EmptyAnswer }[] = [
-  { name: 'General', Screen: General, endpoint: 'general_data.php', empty: 'the loading indicator' },
+  { name: 'General', Screen: General, endpoint: 'general_data.php', empty: 'the failure message' },
   { name: 'Owner', Screen: Owner, endpoint: 'owner_data.php', empty: 'an empty area' },
   { name: 'Hull', Screen: Hull, endpoint: 'hull_data.php', empty: 'an empty area' },
   { name: 'Machinery', Screen: Machinery, endpoint: 'machine_data.php', empty: 'an empty area' },
@@ -85,12 +85,14 @@ describe.each(shipScreens)('$name', ({ Screen, endpoint, empty }) => {
     } else {
       // Reading the first record of an empty answer fails: logged, with no alert.
       await waitFor(() => expect(error).toHaveBeenCalled());
-      expect(screen.getByTestId('loading')).toBeTruthy();
+      expect(await screen.findByText('Could not load the records.')).toBeTruthy();
       expect(screen.queryByLabelText('No data')).toBeNull();
     }
-    if (empty !== 'the loading indicator') expect(error).not.toHaveBeenCalled();
+    if (empty !== 'the failure message') expect(error).not.toHaveBeenCalled();
     expect(alert).not.toHaveBeenCalled();
-    expect(shownTexts()).toEqual([]);
-    expect(screen.queryAllByRole('button')).toEqual([]);
+    const failure = empty === 'the failure message';
+    expect(shownTexts()).toEqual(failure ? ['Could not load the records.', 'Retry'] : []);
+    expect(screen.queryAllByRole('button')).toHaveLength(failure ? 1 : 0);
+    if (failure) expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
   });
 });

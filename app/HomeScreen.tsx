@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import {
   Animated,
   Easing,
@@ -16,9 +16,9 @@ import {
 
 import { HomeBanner } from './HomeBanner';
 import { DrawerButton } from './navigation/DrawerButton';
-import { LocalStore } from './localStore';
 import { useMotionOnShow } from './motion';
-import { useNarrowText } from './records/pieces';
+import { useNarrowText } from './components/narrowText';
+import { useStoredText } from './components/useStoredText';
 import type { StackRoute } from './navigation/routes';
 import { InsideSafeArea } from './SafeArea';
 import { colors, fontFamily, fontSizes, spacing } from './theme';
@@ -81,7 +81,7 @@ const TILES: (Tile | null)[] = [
 ];
 
 /** The owner rule: exactly the text "owner" gets the owner's own lists. */
-export function routeForLevel(opens: Tile['opens'], level: string | undefined): RouteName {
+export function routeForLevel(opens: Tile['opens'], level: string | null | undefined): RouteName {
   if (typeof opens === 'string') return opens;
   return level === 'owner' ? opens.owner : opens.other;
 }
@@ -133,21 +133,8 @@ function useSlideUp(distance: number) {
 export function HomeScreen() {
   const navigation = useNavigation();
   const { height } = useWindowDimensions();
-  const [level, setLevel] = useState<string | undefined>(undefined);
+  const level = useStoredText('level');
   const translateY = useSlideUp(height);
-
-  useEffect(() => {
-    let alive = true;
-    LocalStore.getItem('level').then(
-      (value) => {
-        if (alive && value) setLevel(value);
-      },
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   return (
     // The banner starts below the status bar; the tab bar keeps the bottom clear.

@@ -3,17 +3,15 @@ import { useMemo } from 'react';
 import {
   Animated,
   Easing,
-  Image,
   type ImageSourcePropType,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 
+import { Button, TileSquare } from './components/Button';
 import { HomeBanner } from './HomeBanner';
 import { DrawerButton } from './navigation/DrawerButton';
 import { useMotionOnShow } from './motion';
@@ -21,7 +19,7 @@ import { useNarrowText } from './components/narrowText';
 import { useStoredText } from './components/useStoredText';
 import type { StackRoute } from './navigation/routes';
 import { InsideSafeArea } from './SafeArea';
-import { colors, fontFamily, fontSizes, spacing } from './theme';
+import { colors, spacing } from './theme';
 
 /** The routes a tile opens; none of them takes parameters. */
 type RouteName = Extract<
@@ -92,18 +90,13 @@ function MenuTile({ tile, onPress }: { tile: Tile | null; onPress?: () => void }
   if (!tile) {
     return (
       <View style={cell}>
-        <View style={styles.square} testID="empty-tile" />
+        <TileSquare testID="empty-tile" />
       </View>
     );
   }
   return (
     <View style={cell}>
-      <Pressable role="button" onPress={onPress} style={styles.tile} aria-label={tile.caption}>
-        <View style={styles.square}>
-          <Image source={tile.icon} style={styles.icon} />
-        </View>
-        <Text style={styles.caption}>{tile.caption}</Text>
-      </Pressable>
+      <Button variant="tile" icon={tile.icon} text={tile.caption} name={tile.caption} onPress={onPress} />
     </View>
   );
 }
@@ -175,22 +168,4 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
   cell: { width: '25%', alignItems: 'center', marginBottom: 20 },
   wideCell: { width: '50%' },
-  tile: { alignItems: 'center' },
-  square: {
-    width: 58,
-    height: 58,
-    borderWidth: 1,
-    borderColor: colors.line,
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
-  icon: { width: 58, height: 58 },
-  caption: {
-    fontSize: fontSizes.caption,
-    fontFamily,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    marginTop: 6,
-    color: colors.text,
-  },
 });

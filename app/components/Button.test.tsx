@@ -26,6 +26,20 @@ describe('a button', () => {
       'Forgot password?',
     ],
     [
+      'a menu tile',
+      (onPress) => <Button variant="tile" icon={icon} text="Ship Register" onPress={onPress} />,
+      'Ship Register',
+    ],
+    [
+      'a row its screen draws, named by its texts',
+      (onPress) => (
+        <Button variant="area" onPress={onPress}>
+          <Text>Budi Santoso</Text>
+        </Button>
+      ),
+      'Budi Santoso',
+    ],
+    [
       'a picture alone',
       (onPress) => (
         <Button variant="icon" name="Drawing Search" icon={icon} iconSize={20} onPress={onPress} />

@@ -8,6 +8,7 @@ import {
   StyleSheet,
   Text,
   type TextStyle,
+  View,
   type ViewStyle,
 } from 'react-native';
 
@@ -21,6 +22,10 @@ type Common = {
   disabled?: boolean;
   /** Where the button stands and what it adds to its look in its place (margins, a width, a background). */
   style?: StyleProp<ViewStyle>;
+  /** How far around the button a tap still counts, in points. */
+  hitSlop?: number;
+  onFocus?: () => void;
+  onBlur?: () => void;
 };
 
 /** A button whose text is its name; `name` gives a screen reader a fuller one ("Copy password" for "Copy"). */
@@ -46,6 +51,20 @@ export type ButtonProps = Common &
         variant: 'link';
         textStyle?: StyleProp<TextStyle>;
       })
+    | (Texted & {
+        /** A menu tile: its picture in a framed square, its text under it. */
+        variant: 'tile';
+        icon: ImageSourcePropType;
+      })
+    | {
+        /**
+         * A row its screen draws (`children`, such as a contact with his photo), read by a screen reader as the
+         * texts inside it unless `name` says else.
+         */
+        variant: 'area';
+        name?: string;
+        children: ReactNode;
+      }
     | {
         /** A picture alone (or a glyph, as `children`), named for a screen reader by `name`. */
         variant: 'icon';
@@ -63,7 +82,7 @@ export type ButtonProps = Common &
  */
 export function Button(props: ButtonProps) {
   const narrow = useNarrowText();
-  const { onPress, disabled, style } = props;
+  const { onPress, disabled, style, hitSlop, onFocus, onBlur } = props;
   const pressable = (look: StyleProp<ViewStyle>, name: string | undefined, content: ReactNode) => (
     <Pressable
       role="button"
@@ -71,6 +90,9 @@ export function Button(props: ButtonProps) {
       aria-disabled={disabled || undefined}
       disabled={disabled}
       onPress={onPress}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      hitSlop={hitSlop}
       style={[look, style]}
     >
       {content}
@@ -112,6 +134,19 @@ export function Button(props: ButtonProps) {
         props.name,
         <Text style={[styles.linkText, props.textStyle]}>{props.text}</Text>,
       );
+    case 'tile':
+      return pressable(
+        styles.tile,
+        props.name,
+        <>
+          <TileSquare>
+            <Image source={props.icon} style={styles.tileIcon} aria-hidden />
+          </TileSquare>
+          <Text style={styles.tileText}>{props.text}</Text>
+        </>,
+      );
+    case 'area':
+      return pressable(styles.area, props.name, props.children);
     case 'icon': {
       const size = props.iconSize ?? ICON_SIZE;
       return pressable(
@@ -127,7 +162,17 @@ export function Button(props: ButtonProps) {
   }
 }
 
+/** The framed square of a menu tile; alone, it keeps the place of a tile the menu leaves empty. */
+export function TileSquare({ children, testID }: { children?: ReactNode; testID?: string }) {
+  return (
+    <View style={styles.tileSquare} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
 const ICON_SIZE = 28;
+const TILE_SIZE = 58;
 
 const styles = StyleSheet.create({
   filled: {
@@ -165,5 +210,24 @@ const styles = StyleSheet.create({
   barText: { flexShrink: 1, fontFamily, fontSize: fontSizes.input, fontWeight: 'bold', color: colors.brand },
   link: { minHeight: touchTarget, minWidth: touchTarget, justifyContent: 'center' },
   linkText: { fontFamily, fontSize: fontSizes.label, color: colors.accent },
+  tile: { alignItems: 'center', minWidth: touchTarget, minHeight: touchTarget },
+  tileSquare: {
+    width: TILE_SIZE,
+    height: TILE_SIZE,
+    borderWidth: 1,
+    borderColor: colors.line,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  tileIcon: { width: TILE_SIZE, height: TILE_SIZE },
+  tileText: {
+    fontSize: fontSizes.caption,
+    fontFamily,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginTop: 6,
+    color: colors.text,
+  },
+  area: { minWidth: touchTarget, minHeight: touchTarget },
   icon: { minWidth: touchTarget, minHeight: touchTarget, alignItems: 'center', justifyContent: 'center' },
 });

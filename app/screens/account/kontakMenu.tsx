@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { type AnswerRecord, fieldText } from '../../records/fields';
 import { useNarrowText } from '../../components/narrowText';
 import { type Lead, RecordListScreen } from '../../records/RecordListScreen';
@@ -23,10 +24,10 @@ export default function KontakMenu() {
       withoutLoadingIndicator
       separator="none"
       shows={(contact, tools) => (
-        <Pressable role="button" style={styles.row} onPress={() => tools.follow(toChat, contact)}>
+        <Button variant="area" style={styles.row} onPress={() => tools.follow(toChat, contact)}>
           <PersonPhoto name={contact.photo} />
           <ContactText contact={contact} />
-        </Pressable>
+        </Button>
       )}
     />
   );

@@ -24,6 +24,13 @@ import { CollapsibleSection } from '../components/CollapsibleSection';
 import { LabelValueRow } from '../components/rows';
 import { RecordListScreen, type RecordListScreenProps } from './RecordListScreen';
 import { useRecords } from './useRecords';
+import { RecordCard } from '../components/RecordCard';
+
+// The card as the list draws it, passed through unchanged: the tests see each time the list draws one.
+jest.mock('../components/RecordCard', () => {
+  const actual = jest.requireActual('../components/RecordCard');
+  return { ...actual, RecordCard: jest.fn(actual.RecordCard) };
+});
 
 const icon = require('../assets/tools/ship-list.png');
 
@@ -280,6 +287,28 @@ describe('the filter box', () => {
     fireEvent.changeText(box, '');
     expect(await screen.findByText('TB GAMMA')).toBeTruthy();
     expect(lines).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws a card again only when its record comes back into the list, not for a keystroke', async () => {
+    answerPortal('hull_data.php', [{ name: 'KM ALPHA' }, { name: 'KM BETA' }, { name: 'TB GAMMA' }]);
+    const lines = (record: AnswerRecord) => [fieldText(record, 'name')];
+    await renderScreen(screenOf({ form: filter, shows: { icon, lines, lead: { route: 'RegisterMenu' } } }));
+    const box = await screen.findByPlaceholderText('Filter');
+    const drawnCard = jest.mocked(RecordCard);
+    expect(drawnCard).toHaveBeenCalledTimes(3);
+    drawnCard.mockClear();
+
+    fireEvent.changeText(box, 'k');
+    await waitFor(() => expect(screen.queryByText('TB GAMMA')).toBeNull());
+    fireEvent.changeText(box, 'km b');
+    await waitFor(() => expect(screen.queryByText('KM ALPHA')).toBeNull());
+    expect(drawnCard).not.toHaveBeenCalled();
+    fireEvent.changeText(box, '');
+    expect(await screen.findByText('TB GAMMA')).toBeTruthy();
+    expect(drawnCard.mock.calls.map(([props]) => props.lines)).toEqual(
+      expect.arrayContaining([['KM ALPHA'], ['TB GAMMA']]),
+    );
+    expect(drawnCard).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -314,7 +314,9 @@ export function RecordListScreen<E extends ReadPath>(props: RecordListScreenProp
       ListEmptyComponent={noDataView ? NoDataView : null}
       contentContainerStyle={separator === 'gap' ? styles.cards : undefined}
       keyboardShouldPersistTaps="handled"
-      // A few screens of records at a time keep long lists quick to show and to filter.
+      // A few screens of records at a time keep long lists quick to show and to filter; a window of five (the
+      // screen shown and two each way) keeps a fast fling ahead of the cards drawn, and a smaller one filtered no
+      // faster.
       initialNumToRender={12}
       maxToRenderPerBatch={12}
       windowSize={5}

@@ -1,6 +1,6 @@
 import React, { type ComponentType, Suspense } from 'react';
 
-import { LoadingIndicator } from '../records/pieces';
+import { LoadingIndicator } from '../components/status';
 
 /** A screen whose code is loaded when it is first shown, or earlier through `preload`. */
 export type LazyScreen<P extends object> = ComponentType<P> & { preload: () => void };

@@ -3,7 +3,7 @@ import { type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-na
 
 import type { AnyRoute } from '../navigation/routes';
 import { colors, spacing } from '../theme';
-import { IconBarButton } from './pieces';
+import { Button } from '../components/Button';
 import { useFollow } from './RecordListScreen';
 
 /** One entry of a hub's menu: the text and picture of its bar, and the route it opens. */
@@ -27,7 +27,8 @@ export function MenuScreen<Entry extends MenuEntry>({
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.header}>{header}</View>
       {menu.map((entry) => (
-        <IconBarButton
+        <Button
+          variant="bar"
           key={entry.route}
           icon={entry.icon}
           text={entry.text}

@@ -1,40 +1,38 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors, radii, spacing, touchTarget, type } from '../theme';
+import { Button } from '../components/Button';
+import { Notice } from '../components/Notice';
+import { colors, spacing } from '../theme';
 import { receivedTime } from './keptAnswers';
-import { Notice } from './Notice';
 
-/** The button that sends a failed request again. */
-function RetryButton({ onRetry }: { onRetry: () => void }) {
+/** A message about the request, with "Retry" beside it, which sends the request again. */
+function RetryBar({
+  message,
+  tone,
+  onRetry,
+}: {
+  message: string;
+  tone: 'info' | 'failure';
+  onRetry: () => void;
+}) {
   return (
-    <Pressable role="button" style={styles.retry} onPress={onRetry}>
-      <Text style={styles.retryText}>Retry</Text>
-    </Pressable>
+    <View style={[styles.bar, tone === 'info' && styles.shaded]}>
+      <View style={styles.message}>
+        <Notice message={message} tone={tone} />
+      </View>
+      <Button variant="filled" text="Retry" onPress={onRetry} style={styles.retry} />
+    </View>
   );
 }
 
 /** In place of the records of a request that failed: a short message and "Retry". */
 export function CouldNotLoad({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={styles.bar}>
-      <View style={styles.message}>
-        <Notice message="Could not load the records." tone="failure" />
-      </View>
-      <RetryButton onRetry={onRetry} />
-    </View>
-  );
+  return <RetryBar message="Could not load the records." tone="failure" onRetry={onRetry} />;
 }
 
 /** Above kept records, shown because the request failed: when they were received, and "Retry". */
 export function OfflineSince({ receivedAt, onRetry }: { receivedAt: number; onRetry: () => void }) {
-  return (
-    <View style={[styles.bar, styles.offline]}>
-      <View style={styles.message}>
-        <Notice message={`Offline: as of ${receivedTime(receivedAt)}`} />
-      </View>
-      <RetryButton onRetry={onRetry} />
-    </View>
-  );
+  return <RetryBar message={`Offline: as of ${receivedTime(receivedAt)}`} tone="info" onRetry={onRetry} />;
 }
 
 /** Shown in place of the results while a search waits for its answer. */
@@ -56,18 +54,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
   },
-  offline: { backgroundColor: colors.shade },
+  shaded: { backgroundColor: colors.shade },
   message: { flexGrow: 1, flexShrink: 1, flexBasis: 160 },
-  retry: {
-    minHeight: touchTarget,
-    minWidth: touchTarget,
-    paddingHorizontal: spacing.lg,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radii.sm,
-    backgroundColor: colors.accent,
-  },
-  retryText: { ...type.button },
+  retry: { paddingHorizontal: spacing.lg },
   searching: {
     flexDirection: 'row',
     alignItems: 'center',

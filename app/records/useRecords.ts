@@ -1,21 +1,18 @@
+import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { type AnswerOf, READS, readAddress, type ReadEndpoint, type ReadPath } from '../endpoints';
 import { LocalStore } from '../localStore';
 import { showAlert } from '../platform/alert';
 import {
   type AnswerRecord,
   fetchJson,
-  formAddress,
   isNoDataAnswer,
   isRecord,
   logFailure,
   type Query,
   recordsOf,
-  type RequestStyle,
-  type Service,
-  serviceBase,
-  serviceStyle,
 } from '../server';
 import type { AppStoreState } from '../store';
 import { keepAnswer, keptAnswer } from './keptAnswers';
@@ -30,39 +27,38 @@ export type QuerySource =
   /** A value read when the request is sent (such as a deployment setting); one that cannot be read is missing. */
   | { read: () => Promise<unknown> };
 
-/**
- * How the records sit in the answer: the array itself, the `data` array of an object (an object without one, or
- * a bare array, holds no records), or a screen's own reading, which gives null for an answer it cannot read.
- */
-export type AnswerShape = 'array' | 'data' | ((body: unknown) => AnswerRecord[] | null);
+/** The query keys of a request, in the order they are sent, each with where its value comes from. */
+export type QueryKeys = readonly (readonly [key: string, source: QuerySource])[];
 
-/** One endpoint of a screen and the query keys it is asked with, in the order they are sent. */
-export type RecordsRequest = {
-  endpoint: string;
-  query: readonly (readonly [key: string, source: QuerySource])[];
-  /** Which service answers; the customer portal unless said otherwise. */
-  service?: Service;
-  /** The request style; the service's own unless said otherwise. */
-  style?: RequestStyle;
-  answer?: AnswerShape;
-  /** Tests the first record for the empty-answer convention and shows "Data Kosong". */
-  noDataAlert?: boolean;
-  /** What a key without a value is sent as: the text "null", or left out. The request style's own unless said. */
-  missing?: 'null' | 'omit';
-};
+/** How a screen reads the records out of an answer that is an object of its endpoint's own (null: it cannot). */
+export type ReadRecords = (answer: unknown) => AnswerRecord[] | null;
+
+/**
+ * What a screen asks: one read of the table of endpoints and its query keys. A read whose answer is an object of
+ * its own also says how the records are read from it; the others hold their records as the table says.
+ */
+export type RecordsRequest<E extends ReadPath = ReadPath> = E extends ReadPath
+  ? { endpoint: E; query: QueryKeys } & (AnswerOf<E> extends 'object'
+      ? { records: ReadRecords }
+      : { records?: never })
+  : never;
+
+/** Where the latest request of a screen stands. */
+export type RequestState =
+  /** Nothing asked yet: a search before its first "Search". */
+  | 'not sent'
+  | 'loading'
+  | 'answered'
+  /** The empty-answer convention: the server holds nothing for the key, and the screen said so. */
+  | 'no data'
+  /** No answer, an error status, or an answer that holds no records. */
+  | 'failed';
 
 export type Records = {
-  /** The records of the latest answer, in its order. */
-  records: AnswerRecord[];
-  /** No answer has been shown yet. */
-  isLoading: boolean;
-  /** The latest request has ended, answered or failed. */
-  hasEnded: boolean;
-  /** A request is under way. */
-  underWay: boolean;
-  /** The latest request failed: no connection, an error status, or an answer that is not a list of records. */
-  failed: boolean;
-  /** The records shown are the kept answer of an earlier request: when that answer was received. */
+  /** The records of the latest answer, in its order; null until an answer has been shown. */
+  records: readonly AnswerRecord[] | null;
+  request: RequestState;
+  /** The records shown are the kept answer of an earlier request, shown because this one failed: when it came. */
   keptAt: number | null;
   /** Asks the endpoint again (with the search text, for a search); the latest request's answer wins. */
   load: (searchText?: string) => void;
@@ -70,11 +66,20 @@ export type Records = {
   retry: () => void;
 };
 
-/** What a screen makes of an answer: its records, the empty-answer convention, or nothing it can read. */
-type Reading = { records: AnswerRecord[] } | { noData: true } | { unreadable: string };
+type Outcome =
+  | { request: 'answered'; records: AnswerRecord[] }
+  | { request: 'no data' }
+  | { request: 'failed'; kept?: { records: AnswerRecord[]; receivedAt: number } };
 
-function recordsFrom(body: unknown, shape: AnswerShape): AnswerRecord[] | null {
-  if (typeof shape === 'function') return shape(body);
+type State = { records: AnswerRecord[] | null; request: RequestState; keptAt: number | null };
+
+function recordsFrom(
+  body: unknown,
+  endpoint: ReadPath,
+  read: ReadRecords | undefined,
+): AnswerRecord[] | null {
+  const shape = READS[endpoint].answer;
+  if (shape === 'object') return read ? read(body) : null;
   if (shape === 'data') {
     if (Array.isArray(body)) return [];
     if (!isRecord(body)) return null;
@@ -85,47 +90,37 @@ function recordsFrom(body: unknown, shape: AnswerShape): AnswerRecord[] | null {
 
 /**
  * The records a screen shows: reads the query values (app store, LocalStore, route parameters, the search text),
- * asks the endpoint, and applies the answer by the rules of its request style. `loadAtOnce` asks when the screen
- * is created. An answer that arrives after the screen is gone, or after a later request was sent, is dropped,
- * and the request of a screen that is gone is cancelled.
+ * asks the endpoint, and applies the answer by the rules of its request style. A screen asks when it is created,
+ * or (`start: 'on search'`) only when `load` is called. An answer that arrives after the screen is gone, or after
+ * a later request was sent, is dropped, and the request of a screen that is gone is cancelled.
  */
-function reading(body: unknown, shape: AnswerShape, noDataAlert: boolean): Reading {
-  const found = recordsFrom(body, shape);
-  if (found === null) return { unreadable: 'the answer holds no list of records' };
-  if (noDataAlert) {
-    if (found.length === 0) return { unreadable: 'the answer holds no record' };
-    if (isNoDataAnswer(found)) return { noData: true };
-  }
-  return { records: found };
-}
-
-export function useRecords(
-  request: RecordsRequest,
-  params: Readonly<Record<string, unknown>>,
-  loadAtOnce: boolean,
-  /**
-   * Keeps each good answer on the device, and shows the kept one when a request fails (the screen then tells
-   * when it was received).
-   */
-  keep = false,
+export function useRecords<E extends ReadPath>(
+  request: RecordsRequest<E> & {
+    start?: 'at once' | 'on search';
+    /**
+     * Keeps each good answer on the device; when a request fails, the answer kept for it is shown in its place
+     * (with `keptAt`, so that the screen tells when it came).
+     */
+    keep?: boolean;
+  },
 ): Records {
   const appStore = useStore<AppStoreState>();
-  const [isLoading, setIsLoading] = useState(true);
-  const [records, setRecords] = useState<AnswerRecord[]>([]);
-  const [hasEnded, setHasEnded] = useState(false);
-  const [underWay, setUnderWay] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [keptAt, setKeptAt] = useState<number | null>(null);
+  const route = useRoute();
+  const atOnce = request.start !== 'on search';
+  const [state, setState] = useState<State>({
+    records: null,
+    request: atOnce ? 'loading' : 'not sent',
+    keptAt: null,
+  });
   // The address of the latest request, and of the answer whose records are shown.
   const lastAddress = useRef<string | null>(null);
   const shownAddress = useRef<string | null>(null);
-  const showingKept = useRef(false);
   const latest = useRef<AbortController | null>(null);
   // The alert this screen raised: it belongs to the screen and goes with it.
   const withdrawAlert = useRef<(() => void) | null>(null);
   // The screen's declaration and parameters as they were when the screen was created: a screen loads for the
   // key it was opened with.
-  const fixed = useRef({ request, params });
+  const fixed = useRef({ request, params: (route.params ?? {}) as Readonly<Record<string, unknown>> });
 
   /** Sends a request: to `address`, or to the address formed from the query values read now. */
   const send = useCallback(
@@ -134,26 +129,30 @@ export function useRecords(
       const controller = new AbortController();
       latest.current = controller;
       const current = () => latest.current === controller && !controller.signal.aborted;
-      const {
-        endpoint,
-        query,
-        service = 'portal',
-        style = serviceStyle(service),
-        answer = 'array',
-        noDataAlert = false,
-        missing = style === 'portal' ? 'null' : 'omit',
-      } = fixed.current.request;
-      setHasEnded(false);
-      setUnderWay(true);
-      setFailed(false);
+      const { endpoint, query, records: read, keep = false } = fixed.current.request;
+      const { style, emptyAnswer }: ReadEndpoint = READS[endpoint];
       // Kept records are never shown as if they answered the request now under way.
-      if (showingKept.current) {
-        showingKept.current = false;
-        shownAddress.current = null;
-        setKeptAt(null);
-        setRecords([]);
-        setIsLoading(true);
-      }
+      setState((was) =>
+        was.keptAt !== null
+          ? { records: null, request: 'loading', keptAt: null }
+          : was.request === 'loading'
+            ? was
+            : { ...was, request: 'loading' },
+      );
+      const readBody = (body: unknown): Outcome => {
+        const found = recordsFrom(body, endpoint, read);
+        if (found === null) return { request: 'failed' };
+        if (emptyAnswer && (found.length === 0 || isNoDataAnswer(found))) return { request: 'failed' };
+        return { request: 'answered', records: found };
+      };
+      // A failed request shows the answer kept for it, if there is one.
+      const fallBack = async (to: string): Promise<Outcome> => {
+        const kept = keep ? await keptAnswer(to, (body) => readBody(body).request === 'answered') : null;
+        const reading = kept ? readBody(kept.body) : null;
+        return reading?.request === 'answered' && kept
+          ? { request: 'failed', kept: { records: reading.records, receivedAt: kept.receivedAt } }
+          : { request: 'failed' };
+      };
       const formed = async () => {
         const values: [string, unknown][] = [];
         for (const [key, source] of query) {
@@ -164,56 +163,64 @@ export function useRecords(
           else if ('read' in source) values.push([key, await source.read().catch(() => null)]);
           else values.push([key, await LocalStore.getItem(source.local).catch(() => null)]);
         }
-        return formAddress(serviceBase(service), endpoint, values as Query, missing);
+        return readAddress(endpoint, values as Query);
       };
-      const fallBack = async (to: string) => {
-        const kept = keep
-          ? await keptAnswer(to, (body) => 'records' in reading(body, answer, noDataAlert))
-          : null;
-        if (!current()) return;
-        const keptReading = kept ? reading(kept.body, answer, noDataAlert) : null;
-        if (kept && keptReading && 'records' in keptReading) {
-          showingKept.current = true;
-          shownAddress.current = to;
-          setRecords(keptReading.records);
-          setKeptAt(kept.receivedAt);
-          setIsLoading(false);
-        } else if (shownAddress.current !== to) {
-          // Records that answered another request (an earlier search) do not stand for this one.
-          shownAddress.current = null;
-          setRecords([]);
-        }
-        setFailed(true);
-      };
-      const ask = async () => {
-        const to = address ?? (await formed());
-        if (!current()) return;
-        lastAddress.current = to;
+      const ask = async (to: string): Promise<Outcome | null> => {
         const result = await fetchJson(to, style, controller.signal);
-        if (!current()) return;
+        if (!current()) return null;
         if (!result.ok) return fallBack(to);
-        const read = reading(result.body, answer, noDataAlert);
-        if ('unreadable' in read) {
-          logFailure(style, to, read.unreadable);
+        const found = recordsFrom(result.body, endpoint, read);
+        if (found === null) {
+          logFailure(style, to, 'the answer holds no list of records');
           return fallBack(to);
         }
-        if ('noData' in read) {
-          withdrawAlert.current = showAlert('Data Kosong');
-          return;
+        if (emptyAnswer) {
+          if (found.length === 0) {
+            logFailure(style, to, 'the answer holds no record');
+            return fallBack(to);
+          }
+          if (isNoDataAnswer(found)) {
+            withdrawAlert.current = showAlert(emptyAnswer);
+            return { request: 'no data' };
+          }
         }
-        shownAddress.current = to;
-        setRecords(read.records);
-        setIsLoading(false);
         if (keep) void keepAnswer(to, result.body);
+        return { request: 'answered', records: found };
       };
-      void ask().finally(() => {
-        if (current()) {
-          setHasEnded(true);
-          setUnderWay(false);
-        }
-      });
+      let to = address;
+      void (async () => {
+        to ??= await formed();
+        if (!current()) return null;
+        lastAddress.current = to;
+        return ask(to);
+      })()
+        .catch((error: unknown): Outcome => {
+          logFailure(style, endpoint, error);
+          return { request: 'failed' };
+        })
+        .then((outcome) => {
+          if (outcome === null || !current()) return;
+          const kept = outcome.request === 'failed' ? outcome.kept : undefined;
+          // Records that answered another request (an earlier search) do not stand for this one when it fails.
+          const stale = outcome.request === 'failed' && !kept && shownAddress.current !== to;
+          if (outcome.request === 'answered' || kept) shownAddress.current = to;
+          else if (stale) shownAddress.current = null;
+          // What is shown stays until an answer replaces it; a request that brings none only says how it ended.
+          setState((was) => ({
+            records:
+              outcome.request === 'answered'
+                ? outcome.records
+                : kept
+                  ? kept.records
+                  : stale
+                    ? null
+                    : was.records,
+            request: outcome.request,
+            keptAt: kept ? kept.receivedAt : null,
+          }));
+        });
     },
-    [appStore, keep],
+    [appStore],
   );
 
   const load = useCallback((searchText = '') => send(null, searchText), [send]);
@@ -222,7 +229,7 @@ export function useRecords(
   useEffect(() => {
     // The request is what the effect starts; its state is set as the answer arrives.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (loadAtOnce) load();
+    if (atOnce) load();
     return () => {
       latest.current?.abort();
       withdrawAlert.current?.();
@@ -231,5 +238,5 @@ export function useRecords(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { records, isLoading, hasEnded, underWay, failed, keptAt, load, retry };
+  return { records: state.records, request: state.request, keptAt: state.keptAt, load, retry };
 }

@@ -1,16 +1,17 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { copyText } from '../platform/clipboard';
-import { colors, fontSizes, radii, spacing, touchTarget, type } from '../theme';
+import { touchTarget } from '../theme';
+import { Button } from './Button';
 import { Notice } from './Notice';
 
 // How long the confirmation stays under the button.
 const CONFIRMATION_MS = 3000;
 
 /**
- * A small "Copy" button that puts a text on the system clipboard and confirms it under the button, also to a
- * screen reader: "Copied", or "Not copied" when the system refused.
+ * A small "Copy" button, in a quarter of its row, that puts a text on the system clipboard and confirms it under
+ * the button, also to a screen reader: "Copied", or "Not copied" when the system refused.
  */
 export function CopyButton({ text, name }: { text: string; name: string }) {
   const [message, setMessage] = useState<string | null>(null);
@@ -21,17 +22,16 @@ export function CopyButton({ text, name }: { text: string; name: string }) {
   }, [message]);
   return (
     <View style={styles.cell}>
-      <Pressable
-        role="button"
-        aria-label={name}
-        style={styles.button}
+      <Button
+        variant="filled"
+        text="Copy"
+        name={name}
         onPress={() => {
           setMessage(null);
           void copyText(text).then((copied) => setMessage(copied ? 'Copied' : 'Not copied'));
         }}
-      >
-        <Text style={styles.text}>Copy</Text>
-      </Pressable>
+        style={styles.button}
+      />
       <Notice message={message} tone={message === 'Not copied' ? 'failure' : 'info'} />
     </View>
   );
@@ -39,14 +39,5 @@ export function CopyButton({ text, name }: { text: string; name: string }) {
 
 const styles = StyleSheet.create({
   cell: { width: '25%', alignItems: 'flex-end', justifyContent: 'center' },
-  button: {
-    minWidth: touchTarget * 1.5,
-    minHeight: touchTarget,
-    paddingHorizontal: spacing.sm,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radii.sm,
-    backgroundColor: colors.accent,
-  },
-  text: { ...type.button, fontSize: fontSizes.small },
+  button: { minWidth: touchTarget * 1.5 },
 });

@@ -1,7 +1,7 @@
 /**
  * Browser tests of the web build, on @playwright/test (playwright.config.ts): the demo portal serves the build and
- * every API on the app's own address (http://localhost:8090), Debian's Chromium runs the app in a phone-sized
- * window, and each test gets a fresh browser context in which every request to anywhere but this machine is
+ * every API on the app's own address (the origin of the server configuration the build was made with), Debian's
+ * Chromium runs the app in a phone-sized window, and each test gets a fresh browser context in which every request to anywhere but this machine is
  * blocked, recorded and fails the test.
  *
  *   import { expect, OWNER, test } from './harness';
@@ -24,11 +24,22 @@ import { checkZoomedTo200Percent } from './zoom';
 
 export { expect };
 
-/** The address that the app's built-in configuration points at. */
-// VELQOR_E2E_PORT: the port of a web build made with another server configuration.
-export const APP_PORT = Number(process.env.VELQOR_E2E_PORT ?? 8090);
-export const APP_URL = `http://localhost:${APP_PORT}/`;
-export const APP_ORIGIN = new URL(APP_URL).origin;
+/**
+ * The server configuration the web build was made with and the portal gives its addresses from
+ * (VELQOR_SERVER_CONFIG, as the build and the portal read it; the demo portal's own without it).
+ */
+const SERVER_CONFIG = path.resolve(
+  __dirname,
+  '..',
+  process.env.VELQOR_SERVER_CONFIG ?? 'demo-portal/server-config.json',
+);
+
+/** The app's own address: where its server configuration sends it, which is where the portal must listen. */
+export const APP_ORIGIN = new URL(
+  (JSON.parse(readFileSync(SERVER_CONFIG, 'utf8')) as { portal_api_base: string }).portal_api_base,
+).origin;
+export const APP_URL = `${APP_ORIGIN}/`;
+export const APP_PORT = Number(new URL(APP_ORIGIN).port || 80);
 
 /** A phone in portrait. */
 export const VIEWPORT = { width: 412, height: 860 };
@@ -72,21 +83,15 @@ const AXE_RULES_OFF = [
 const NOT_ARIA_HIDDEN = 'xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]';
 
 /**
- * The server configuration the portal gives its addresses from (VELQOR_SERVER_CONFIG, as the build reads it):
- * it must name the app's port, or the portal's pages would send the browser elsewhere.
+ * A port asked for by VELQOR_E2E_PORT must be the one of the server configuration, or the portal's pages and the
+ * app would send the browser elsewhere.
  */
-function checkServerConfig(): void {
-  const file = path.resolve(
-    __dirname,
-    '..',
-    process.env.VELQOR_SERVER_CONFIG ?? 'demo-portal/server-config.json',
-  );
-  const config = JSON.parse(readFileSync(file, 'utf8')) as { portal_api_base?: string };
-  const origin = new URL(config.portal_api_base ?? '').origin;
-  if (origin !== APP_ORIGIN) {
+function checkPortAskedFor(): void {
+  const asked = process.env.VELQOR_E2E_PORT;
+  if (asked && Number(asked) !== APP_PORT) {
     throw new Error(
-      `${file} names ${origin}, the tests run on ${APP_ORIGIN}: set VELQOR_SERVER_CONFIG to the server ` +
-        'configuration the web build was made with',
+      `VELQOR_E2E_PORT is ${asked}, but ${SERVER_CONFIG} names ${APP_ORIGIN}: set VELQOR_SERVER_CONFIG to the ` +
+        'server configuration the web build was made with',
     );
   }
 }
@@ -404,7 +409,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
 
   portal: [
     async ({ webRoot }, provide) => {
-      checkServerConfig();
+      checkPortAskedFor();
       let portal = await startPortalOnAppPort(webRoot);
       await provide({
         async standAside(body) {

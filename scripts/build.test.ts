@@ -30,15 +30,16 @@ const root = resolve(__dirname, '..');
 const work = mkdtempSync(join(tmpdir(), 'velqor-build-test-'));
 after(() => rmSync(work, { recursive: true, force: true }));
 
-const DEMO_ORIGIN = 'http://localhost:8090';
+/** Where the demo portal's configuration sends the app. */
+const DEMO_ORIGIN = new URL(demo.portal_api_base).origin;
 const DEMO_CONFIG = join(root, 'demo-portal', 'server-config.json');
 
 /**
- * The most that the scripts of a first visit may weigh as sent (bytes, compressed as the demo portal sends them)
- * until the sign-in screen shows: a little above the 198 kB they weighed when it was set, so that code creeping
+ * The most that the scripts of a first visit may weigh as sent (bytes, gzip as the demo portal sends them) until
+ * the sign-in screen shows: a little above the 201.5 kB they weighed when it was set, so that code creeping
  * into the first load (the signed-in screens' code, motions that CSS does instead) fails here.
  */
-const FIRST_LOAD_BUDGET = 205_000;
+const FIRST_LOAD_BUDGET = 206_000;
 
 /**
  * Runs the Expo CLI of the project as every build runs it (offline), with only the server configuration given
@@ -182,27 +183,19 @@ async function scriptsUntilSignIn(origin: string): Promise<string[]> {
   }
 }
 
-/**
- * The bytes the portal sends for `address` to a browser that takes brotli, else to one that takes gzip, and the
- * encoding it sent them in.
- */
+/** The bytes the portal sends for `address` to a client that takes gzip, and the encoding it sent them in. */
 async function bytesAsSent(address: string): Promise<{ bytes: number; encoding: string }> {
-  let answer = { bytes: 0, encoding: 'identity' };
-  for (const accepted of ['br', 'gzip']) {
-    answer = await new Promise((done, fail) => {
-      http
-        .get(address, { headers: { 'Accept-Encoding': accepted } }, (response) => {
-          let bytes = 0;
-          response.on('data', (chunk: Buffer) => (bytes += chunk.length));
-          response.on('end', () =>
-            done({ bytes, encoding: String(response.headers['content-encoding'] ?? 'identity') }),
-          );
-        })
-        .on('error', fail);
-    });
-    if (answer.encoding === accepted) break;
-  }
-  return answer;
+  return new Promise((done, fail) => {
+    http
+      .get(address, { headers: { 'Accept-Encoding': 'gzip' } }, (response) => {
+        let bytes = 0;
+        response.on('data', (chunk: Buffer) => (bytes += chunk.length));
+        response.on('end', () =>
+          done({ bytes, encoding: String(response.headers['content-encoding'] ?? 'identity') }),
+        );
+      })
+      .on('error', fail);
+  });
 }
 
 describe('the phone build', () => {

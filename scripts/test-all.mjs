@@ -3,8 +3,9 @@
 // the first load's budget), the web build and the browser tests. Ends with one line "N passed, N failed" summing
 // every test runner.
 //
-// The browser tests run against dist/ on port 8090. VELQOR_WEB_ROOT, VELQOR_E2E_PORT and VELQOR_SERVER_CONFIG
-// (a server configuration for that port) make the web build go to another folder and the tests use another port.
+// The web build goes to dist/ with the demo portal's server configuration, and the browser tests serve it on that
+// configuration's port. VELQOR_WEB_ROOT names another folder; VELQOR_SERVER_CONFIG another server configuration
+// (such as the demo portal's moved to another port), which the build, the portal and the tests then all use.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 

@@ -9,6 +9,11 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
+// The server configuration of the web build and the browser tests; every other runner tests the demo's own.
+const serverConfig = process.env.VELQOR_SERVER_CONFIG;
+delete process.env.VELQOR_SERVER_CONFIG;
+const appEnv = serverConfig ? { VELQOR_SERVER_CONFIG: serverConfig } : {};
+
 const results = 'test-results';
 mkdirSync(results, { recursive: true });
 
@@ -79,11 +84,11 @@ if (!hasChromium() && process.getuid?.() === 0) {
 nodeTests('build tests', listTests('scripts'), `${results}/build.tap`);
 
 const webRoot = process.env.VELQOR_WEB_ROOT || 'dist';
-if (run('web build', 'node', ['scripts/expo-build.mjs', '--output-dir', webRoot])) {
+if (run('web build', 'node', ['scripts/expo-build.mjs', '--output-dir', webRoot], appEnv)) {
   // Playwright lists each test as it ends, and writes the counts to a JSON report (playwright.config.ts).
   const e2eJson = `${results}/e2e.json`;
   rmSync(e2eJson, { force: true });
-  run('browser tests', 'npx', ['playwright', 'test'], { VELQOR_WEB_ROOT: webRoot });
+  run('browser tests', 'npx', ['playwright', 'test'], { ...appEnv, VELQOR_WEB_ROOT: webRoot });
   if (existsSync(e2eJson)) {
     const { stats } = JSON.parse(readFileSync(e2eJson, 'utf8'));
     passed += stats.expected + stats.flaky;

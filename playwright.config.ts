@@ -32,5 +32,8 @@ export default defineConfig({
     actionTimeout: WAIT_MS,
     navigationTimeout: WAIT_MS * 2,
     screenshot: 'only-on-failure',
+    // The tests see every request as the app itself makes it; the roads through the installed web app (offline)
+    // let the service worker in.
+    serviceWorkers: 'block',
   },
 });

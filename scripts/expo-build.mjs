@@ -12,6 +12,8 @@ import { resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 
+import { writeServiceWorker } from './service-worker.mjs';
+
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 /**
@@ -63,10 +65,23 @@ export function exportCommand({
 }
 
 /**
- * Exports the project in `cwd` (this checkout by default) as `exportCommand` says. Resolves with the exit status
- * and what the export printed; with `stdio: 'inherit'` it prints to this process's output instead.
+ * Exports the project in `cwd` (this checkout by default) as `exportCommand` says; a web export of the app gets its
+ * service worker. Resolves with the exit status and what the export printed; with `stdio: 'inherit'` it prints to
+ * this process's output instead.
  */
-export function exportApp({ cwd = root, stdio = 'pipe', ...options } = {}) {
+export async function exportApp({ cwd = root, stdio = 'pipe', ...options } = {}) {
+  const exported = await runExport({ cwd, stdio, ...options });
+  const web = [options.platform ?? 'web'].flat().includes('web');
+  if (exported.status !== 0 || exported.signal || !web || resolve(cwd) !== resolve(root)) return exported;
+  try {
+    await writeServiceWorker(resolve(cwd, options.outputDir ?? 'dist'));
+    return exported;
+  } catch (error) {
+    return { status: 1, output: `${exported.output}${error.message}\n` };
+  }
+}
+
+function runExport({ cwd, stdio, ...options }) {
   const { command, args, env } = exportCommand(options);
   return new Promise((done) => {
     const child = spawn(command, args, { cwd, env, stdio: stdio === 'inherit' ? 'inherit' : 'pipe' });

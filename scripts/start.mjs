@@ -13,6 +13,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { exportCommand } from './expo-build.mjs';
+import { writeServiceWorker } from './service-worker.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const env = { ...process.env };
@@ -110,6 +111,7 @@ const exitCode = (result) => (stopping ? 128 + (stopping === 'SIGINT' ? 2 : 15) 
 const web = exportCommand({ platform: 'web', outputDir: 'dist', env });
 const build = await step(web.args, web.env);
 if (stopping || build.code !== 0) process.exit(exitCode(build));
+await writeServiceWorker('dist');
 
 if (lan) {
   console.log(

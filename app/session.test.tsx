@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Alert } from 'react-native';
 
 import App from './App';
+import { SIGN_IN_TIME_LIMIT_MS } from './session';
 import { createAppStore, makeAction } from './store';
 import {
   answerPortal,
@@ -160,6 +161,21 @@ describe('signing in', () => {
       expect(portalRequests('cek_login.php')).toHaveLength(2);
     },
   );
+
+  it('gives a sign-in that gets no answer up after its time limit, so that the next tap tries again', async () => {
+    answerPortal('cek_login.php', () => new Promise<Response>(() => undefined));
+    await startApp();
+    await signIn('owner@velqor.example', 'secret-pass');
+    expect(await screen.findByRole('button', { name: 'Sign in', busy: true })).toBeTruthy();
+    await passTime(SIGN_IN_TIME_LIMIT_MS);
+    expect(await screen.findByRole('button', { name: 'Sign in', busy: false })).toBeTruthy();
+    expect(logError.mock.calls.flat().join(' ')).toContain('no answer within 20 s');
+
+    answerPortal('cek_login.php', [ownerRecord]);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    expect(await screen.findByText('Ship Register')).toBeTruthy();
+    expect(portalRequests('cek_login.php')).toHaveLength(2);
+  });
 
   it('keeps the session whole or not at all: a refused key leaves no key behind', async () => {
     answerPortal('cek_login.php', [{ ...ownerRecord, nama_depan: 'x'.repeat(64) }]);

@@ -40,6 +40,9 @@ export const SIGN_IN_KEYS = ['idreg', 'email', 'kode_owner', 'kode_owner2', 'nam
  */
 export const SIGN_IN_PLACE_KEYS = ['nup', ...OFFICE_AREA_KEYS] as const;
 
+/** How long a sign-in waits for the portal's answer before the next tap may try again. */
+export const SIGN_IN_TIME_LIMIT_MS = 20_000;
+
 function invalidUser() {
   showAlert('Invalid User!', 'Username or password is incorrect.', 'Okay');
 }
@@ -135,11 +138,19 @@ export function SessionRoot({ store }: { store?: AppStore }) {
           ['email', username],
           ['password', password],
         ]);
+        // A sign-in that gets no answer (a connection that died on the way) gives up after a while, so that the
+        // next tap can try again.
+        const giveUp = new AbortController();
+        const timer = setTimeout(() => {
+          logFailure('portal', address, `no answer within ${SIGN_IN_TIME_LIMIT_MS / 1000} s`);
+          giveUp.abort();
+        }, SIGN_IN_TIME_LIMIT_MS);
         const ended = () => {
+          clearTimeout(timer);
           underWay.current = false;
           setSigningIn(false);
         };
-        void fetchJson(address, 'portal', undefined, 'no-store').then((answer) => {
+        void fetchJson(address, 'portal', giveUp.signal, 'no-store').then((answer) => {
           ended();
           if (mine !== attempt.current || !answer.ok) return;
           const first: unknown = Array.isArray(answer.body) ? answer.body[0] : undefined;

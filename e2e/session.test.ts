@@ -243,7 +243,11 @@ async function startPortalThatHoldsFirstSignIn(portal: DemoPortal) {
 test.describe('a sign-in that gets no answer', () => {
   // The browser's own cache is in play here, as it is for a user: this context routes nothing through the test
   // (routing would turn the cache off).
-  test('a second tap on "Sign in" goes out at once and signs in', async ({ browser, portal, webRoot }) => {
+  test('more taps on "Sign in" send nothing while it waits; once it gives up, a tap signs in', async ({
+    browser,
+    portal,
+    webRoot,
+  }) => {
     const demo = await startDemoPortal({ port: 0, webRoot, log: () => undefined });
     try {
       await portal.standAside(async () => {
@@ -262,7 +266,16 @@ test.describe('a sign-in that gets no answer', () => {
             .poll(() => standIn.signIns.length, { message: 'the sign-ins that reached the portal' })
             .toBe(1);
 
-          await app.button('Sign in').click();
+          // The button shows that the sign-in is under way; a double tap sends nothing more.
+          const signInButton = app.button('Sign in');
+          await expect(signInButton).toHaveAttribute('aria-busy', 'true');
+          await signInButton.dblclick();
+          await app.page.getByPlaceholder('Your Password').press('Enter');
+          // The app gives the unanswered sign-in up after its time limit (20 s), and the button is free again.
+          await expect(signInButton).not.toHaveAttribute('aria-busy', 'true', { timeout: 60_000 });
+          expect(standIn.signIns.length).toBe(1);
+
+          await signInButton.click();
           await app.expectHome();
           // The same request as the first, not a changed address.
           expect(standIn.signIns.length).toBe(2);

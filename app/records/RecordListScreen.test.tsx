@@ -320,16 +320,17 @@ describe('the filter box', () => {
   });
 });
 
-describe('the server search', () => {
-  const SearchScreen = () => (
-    <RecordListScreen
-      form={{ kind: 'search', caption: 'Caption', hint: 'Hint', icon }}
-      endpoint="list_kapal_cari.php"
-      query={[['cari', { search: true }]]}
-      shows={drawName}
-    />
-  );
+/** A server search of the register, with its caption, hint and picture. */
+const SearchScreen = () => (
+  <RecordListScreen
+    form={{ kind: 'search', caption: 'Caption', hint: 'Hint', icon }}
+    endpoint="list_kapal_cari.php"
+    query={[['cari', { search: true }]]}
+    shows={drawName}
+  />
+);
 
+describe('the server search', () => {
   it('asks nothing before the first search; each search replaces the list', async () => {
     answerPortal('list_kapal_cari.php', (url) =>
       HttpResponse.json([{ name: `hit ${url.searchParams.get('cari')}` }]),
@@ -471,14 +472,6 @@ describe('a request that fails', () => {
 });
 
 describe('a server search that waits or fails', () => {
-  const SearchScreen = () => (
-    <RecordListScreen
-      form={{ kind: 'search', caption: 'Caption', hint: 'Hint', icon }}
-      endpoint="list_kapal_cari.php"
-      query={[['cari', { search: true }]]}
-      shows={drawName}
-    />
-  );
   const search = (text: string) => {
     fireEvent.changeText(screen.getByPlaceholderText('Hint'), text);
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));

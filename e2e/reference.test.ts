@@ -51,7 +51,7 @@ test.describe('rules and reference', () => {
     await app.expectAsked('rules_velqor_ex.json', ['', '']);
   });
 
-  test('a category without rule books shows the no-data picture; a missing one keeps loading', async ({
+  test('a category without rule books shows the no-data picture; a missing one says it could not load', async ({
     app,
   }) => {
     await app.signIn(SURVEYOR);
@@ -65,7 +65,7 @@ test.describe('rules and reference', () => {
     await app.shown(app.button('Guidance, Part 4. Special Equipment and Systems')).click();
     await expect(app.heading('List Rules')).toBeVisible();
     await app.expectAsked('rules_velqor_ex.json', ['', '']);
-    await expectOnScreen(app.shown(app.page.getByRole('progressbar', { name: 'Loading' })));
+    await expectOnScreen(app.text('Could not load the records.'));
     await expect(app.shown(app.page.getByRole('img', { name: 'No data' }))).toHaveCount(0);
   });
 

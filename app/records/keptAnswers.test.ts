@@ -118,11 +118,11 @@ describe('kept answers', () => {
     expect(await AsyncStorage.getItem('kept:index')).toBe('[]');
   });
 
-  it('drops an entry whose body the screen cannot read', async () => {
+  it('shows nothing of an entry whose body the screen cannot read, and keeps it for one that can', async () => {
     await signedInAs('17');
-    await keepAnswer(SHIPS, { not: 'a list' }, 1000);
+    await keepAnswer(SHIPS, { part: [] }, 1000);
     expect(await keptAnswer(SHIPS, Array.isArray)).toBeNull();
-    expect(await keptKeys()).toEqual([]);
+    expect(await keptAnswer(SHIPS, (body) => !Array.isArray(body))).toMatchObject({ body: { part: [] } });
   });
 
   it('tells the time an answer was received as day, month, year, hours and minutes of the device', () => {

@@ -113,8 +113,9 @@ export function keepAnswer(address: string, body: unknown, receivedAt = Date.now
 }
 
 /**
- * The answer kept for the request at `address` for the signed-in user, or null. An entry that cannot be read, or
- * whose body `readable` refuses, is dropped, never shown.
+ * The answer kept for the request at `address` for the signed-in user, or null. An entry that cannot be read is
+ * dropped, never shown; one whose body `readable` refuses is not shown but stays (another screen that asks the same
+ * address, such as another category of the rules catalogue, may read it).
  */
 export function keptAnswer(
   address: string,
@@ -127,7 +128,7 @@ export function keptAnswer(
     const entry = parse(raw);
     if (typeof entry === 'object' && entry !== null && 'body' in entry && 'at' in entry) {
       const { at, body } = entry;
-      if (typeof at === 'number' && readable(body)) return { body, receivedAt: at };
+      if (typeof at === 'number') return readable(body) ? { body, receivedAt: at } : null;
     }
     const index = (await readIndex(store)).filter((listed) => listed.key !== key);
     await store.multiRemove([key]);

@@ -1,13 +1,11 @@
 import React, { Suspense, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { AuthContext, type AuthContextValue } from './auth';
+import { AuthContext, type AuthContextValue, forgetSession } from './auth';
 import { serverConfig } from './config';
-import { LocalStore } from './localStore';
+import { LocalStore, SIGN_IN_KEYS, SIGN_IN_PLACE_KEYS } from './localStore';
 import { SignInStack } from './navigation/SignInStack';
 import { showAlert } from './platform/alert';
-import { forgetDeploymentSettings } from './screens/account/deployment';
-import { OFFICE_AREA_KEYS } from './screens/account/officeArea';
 import { fetchJson, isRecord, logFailure, portalAddress } from './server';
 import type { AppStore } from './store';
 
@@ -30,15 +28,6 @@ export function authReducer(state: AuthState, action: AuthAction): AuthState {
       return state;
   }
 }
-
-/** The keys written at sign-in, each taken from the answer's field of the same name. */
-export const SIGN_IN_KEYS = ['idreg', 'email', 'kode_owner', 'kode_owner2', 'nama_depan', 'level'] as const;
-
-/**
- * Keys the portal may send with the user as well: the staff number that asks for the user's home point, and the
- * corners and centre of his office area. Stored when the answer holds them, as the other keys are.
- */
-export const SIGN_IN_PLACE_KEYS = ['nup', ...OFFICE_AREA_KEYS] as const;
 
 function invalidUser() {
   showAlert('Invalid User!', 'Username or password is incorrect.', 'Okay');
@@ -158,7 +147,7 @@ export function SessionRoot({ store }: { store?: AppStore }) {
           .then((keys) => LocalStore.multiRemove(keys))
           .then(
             () => {
-              forgetDeploymentSettings();
+              forgetSession();
               dispatch({ type: 'SIGN_OUT' });
             },
             (error: unknown) => logFailure('portal', 'LocalStore sign-out', error),

@@ -9,7 +9,7 @@ import {
 
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { AboutScreen } from '../AboutScreen';
+import { AboutScreen } from '../screens/shell/AboutScreen';
 import { useAuth } from '../auth';
 import { DrawerEdgeSwipe } from './DrawerEdgeSwipe';
 import { DrawerPanel } from './DrawerPanel';

@@ -261,7 +261,7 @@ describe('a list of cards', () => {
     card: {
       icon,
       lines: (record) => [fieldText(record, 'name'), 'second', 'third', 'fourth'],
-      lead: { route: 'RegisterMenu' },
+      lead: { route: 'ShipRegOwner' },
     },
   });
 
@@ -302,15 +302,15 @@ describe('cards and sections', () => {
         lines: (record) => [fieldText(record, 'name')],
         lead: {
           store: { action: 'ADD_NOREG', value: (record) => record.noreg },
-          route: 'RegisterMenu',
+          route: 'ShipDetailList',
           params: (record) => ({ noreg: record.noreg }),
         },
       },
     });
-    const { store } = await renderScreen(CardScreen, { targets: ['RegisterMenu'] });
+    const { store } = await renderScreen(CardScreen, { targets: ['ShipDetailList'] });
     fireEvent.press(await screen.findByText('SHIP'));
     expect(store.getState().noreg).toBe('VQ1');
-    expect((await screen.findByTestId('target')).props.children).toBe('RegisterMenu {"noreg":"VQ1"}');
+    expect((await screen.findByTestId('target')).props.children).toBe('ShipDetailList {"noreg":"VQ1"}');
   });
 
   it('opens sections independently, each starting closed', async () => {

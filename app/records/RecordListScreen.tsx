@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import {
   type ReactNode,
   useCallback,
@@ -26,11 +26,9 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useDispatch } from 'react-redux';
 
-import type { AnyRoute, AnyRouteParams } from '../navigation/routes';
+import { type Lead, useFollow } from '../navigation/follow';
 import { type AnswerRecord, fieldText } from '../server';
-import { type AppStoreActionType, makeAction } from '../store';
 import { colors, radii, spacing, touchTarget, type } from '../theme';
 import {
   CARD_LIST_PADDING,
@@ -46,16 +44,7 @@ import {
 import { type RecordsRequest, useRecords } from './useRecords';
 
 export type { QuerySource } from './useRecords';
-
-/**
- * Where a record leads: the key written into the app store first, then the route opened. A route already in the
- * stack is returned to, closing the screens above it, and takes the new parameters.
- */
-export type Lead = {
-  store?: { action: AppStoreActionType; value: (record: AnswerRecord) => unknown };
-  route: AnyRoute;
-  params?: (record: AnswerRecord) => object;
-};
+export { type Lead, useFollow };
 
 export type RecordTools = {
   /** Writes the lead's key into the app store, then opens its route. */
@@ -98,27 +87,6 @@ export type RecordListScreenProps = RecordsRequest & {
 type Keyed = { record: AnswerRecord; key: string; filterKey: string; lines?: string[]; slot?: number };
 
 const noParams: Readonly<Record<string, unknown>> = {};
-
-/** Opens a lead's route: back to it when it is in the stack already, with the new parameters merged in. */
-export function useFollow() {
-  const navigation = useNavigation();
-  const dispatch = useDispatch();
-  return useCallback(
-    (lead: Lead, record: AnswerRecord) => {
-      if (lead.store) dispatch(makeAction(lead.store.action, lead.store.value(record)));
-      const open = navigation.navigate as <R extends AnyRoute>(
-        route: R,
-        params: AnyRouteParams[R] | undefined,
-        options: { pop: boolean; merge: boolean },
-      ) => void;
-      open(lead.route, lead.params?.(record) as AnyRouteParams[AnyRoute] | undefined, {
-        pop: true,
-        merge: true,
-      });
-    },
-    [dispatch, navigation],
-  );
-}
 
 /**
  * The one shape of the app's data screens: it takes its key, asks its endpoint, and shows the records of the

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { serverConfig } from '../../config';
-import { LocalStore } from '../../localStore';
+import { LocalStore, OFFICE_AREA_KEYS } from '../../localStore';
 import { log } from '../../log';
 import { showAlert } from '../../platform/alert';
 import { type LocationFix, locationService } from '../../platform/location';
@@ -11,7 +11,6 @@ import { useRecords } from '../../records/useRecords';
 import { formAddress } from '../../server';
 import { colors, spacing, type } from '../../theme';
 import { deploymentQuery } from './deployment';
-import { OFFICE_AREA_KEYS } from './officeArea';
 import { placeAlert, type Places, pointOf } from './placeRules';
 
 const PERMISSION_DENIED = 'Permission to access location was denied';

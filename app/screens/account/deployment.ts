@@ -1,3 +1,4 @@
+import { forgetAtSignOut } from '../../auth';
 import { serverConfig } from '../../config';
 import type { QuerySource } from '../../records/RecordListScreen';
 import { fetchJson, isRecord } from '../../server';
@@ -36,6 +37,7 @@ function deploymentSettings(): Promise<DeploymentSettings> {
 export function forgetDeploymentSettings(): void {
   settings = null;
 }
+forgetAtSignOut(forgetDeploymentSettings);
 
 /** The deployment keys as query keys, in order; a key the deployment does not set is left out of a query. */
 export function deploymentQuery(): [string, QuerySource][] {

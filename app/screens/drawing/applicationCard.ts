@@ -1,4 +1,5 @@
-import type { Lead, RecordListScreenProps } from '../../records/RecordListScreen';
+import type { Lead } from '../../navigation/follow';
+import type { RecordListScreenProps } from '../../records/RecordListScreen';
 import { type AnswerRecord, fieldText } from '../../records/fields';
 
 /** The picture at the left of an application card. */
@@ -10,7 +11,7 @@ export function applicationCardLines(application: AnswerRecord): string[] {
 }
 
 /** A tapped application becomes the current one, then its drawing menu opens with the ship's name and type. */
-export const toDrawingMenu: Lead = {
+export const toDrawingMenu: Lead<'DrawingMenu'> = {
   store: { action: 'ADD_NOAPL', value: (application) => application.noapl },
   route: 'DrawingMenu',
   params: (application) => ({

@@ -1,4 +1,4 @@
-import type { Lead } from '../../records/RecordListScreen';
+import type { Lead } from '../../navigation/follow';
 import { type AnswerRecord, fieldText } from '../../records/fields';
 
 /** The four lines of a ship card. */
@@ -12,7 +12,7 @@ export function shipCardLines(ship: AnswerRecord): string[] {
 }
 
 /** A tapped ship becomes the current ship, then its menu opens. */
-export const toShipMenu: Lead = {
+export const toShipMenu: Lead<'RegisterMenu'> = {
   store: { action: 'ADD_NOREG', value: (ship) => ship.noreg },
   route: 'RegisterMenu',
   params: (ship) => ({

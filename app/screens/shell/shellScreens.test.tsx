@@ -4,8 +4,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import App from './App';
-import { answerPortal } from './testing/fakeServer';
+import App from '../../App';
+import { answerPortal } from '../../testing/fakeServer';
 
 // A phone with a notch and a home indicator: what the status bar and the indicator cover.
 const INSETS = { top: 47, right: 0, bottom: 34, left: 0 };

@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { serverConfig } from './config';
+import { serverConfig } from '../../config';
 import { LogoView } from './LogoView';
-import { breakable } from './platform/breakable';
-import { InsideSafeArea } from './SafeArea';
-import { colors, fontFamily, fontSizes, spacing } from './theme';
+import { breakable } from '../../platform/breakable';
+import { InsideSafeArea } from '../../SafeArea';
+import { colors, fontFamily, fontSizes, spacing } from '../../theme';
 
 export function AboutScreen() {
   const navigation = useNavigation();

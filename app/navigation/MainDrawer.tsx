@@ -4,8 +4,8 @@ import {
   DrawerItem,
   DrawerItemList,
   type DrawerContentComponentProps,
-  type DrawerNavigationProp,
 } from '@react-navigation/drawer';
+import { DrawerActions } from '@react-navigation/native';
 
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -55,7 +55,7 @@ export default function MainDrawer() {
         screenLayout={({ children, route, navigation }) => (
           <DrawerEdgeSwipe
             enabled={route.name !== 'About'}
-            onOpen={() => (navigation as DrawerNavigationProp<MainDrawerParams>).openDrawer()}
+            onOpen={() => navigation.dispatch(DrawerActions.openDrawer())}
           >
             {children}
           </DrawerEdgeSwipe>

@@ -22,10 +22,13 @@ export const MAIN_STACK_ROUTES = {
   ...accountRoutes,
 } satisfies StackRoutes;
 
-const routes = (Object.keys(MAIN_STACK_ROUTES) as StackRoute[]).map((name) => ({
-  name,
-  ...MAIN_STACK_ROUTES[name],
-}));
+function isStackRoute(name: string): name is StackRoute {
+  return Object.hasOwn(MAIN_STACK_ROUTES, name);
+}
+
+const routes = Object.keys(MAIN_STACK_ROUTES)
+  .filter(isStackRoute)
+  .map((name) => ({ name, ...MAIN_STACK_ROUTES[name] }));
 
 /** The stack above the bottom tabs: every screen that a tab opens is pushed here. */
 export function MainStack() {

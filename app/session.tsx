@@ -1,4 +1,4 @@
-import React, { Suspense, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import React, { Suspense, useEffect, useMemo, useReducer, useRef } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { AuthContext, type AuthContextValue, forgetSession } from './auth';
@@ -57,37 +57,10 @@ function writeSession(first: Record<string, unknown>) {
 }
 
 /**
- * The signed-in tree is loaded on demand, so the sign-in screen does not wait for its code. The app store comes
- * with it: it is made once, when that code first arrives, and lives for the whole run of the app, across every
- * sign-out and sign-in; a store given by the caller takes its place. The tree is one session: when sign-out
- * discards it, the user's photo leaves the store, and what its screens still write afterwards is dropped.
+ * The signed-in tree is loaded on demand, in one file with everything it holds, so the sign-in screen waits for none
+ * of its code.
  */
-const SignedInTree = React.lazy(async () => {
-  const [
-    { default: MainDrawer },
-    { createAppStore, endOfSession, SessionContext, startSession },
-    { Provider },
-  ] = await Promise.all([import('./navigation/MainDrawer'), import('./store'), import('react-redux')]);
-  const appStore = createAppStore();
-  function SignedIn({ store = appStore }: { store?: AppStore }) {
-    const [session] = useState(startSession);
-    useEffect(
-      () => () => {
-        session.end();
-        store.dispatch(endOfSession());
-      },
-      [session, store],
-    );
-    return (
-      <Provider store={store}>
-        <SessionContext.Provider value={session}>
-          <MainDrawer />
-        </SessionContext.Provider>
-      </Provider>
-    );
-  }
-  return { default: SignedIn };
-});
+const SignedInTree = React.lazy(() => import('./SignedIn'));
 
 function Loading() {
   return (

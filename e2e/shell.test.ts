@@ -114,6 +114,32 @@ describe('the shell on a phone-sized page', () => {
     },
   );
 
+  appTest(
+    'shows a screen opened from Home fully drawn from the first frame its title is there, motion or not',
+    async (app) => {
+      await app.signIn(OWNER);
+      await app.button('VELQOR Rules').click();
+      // Looked at on every frame: how opaque the new screen's title is drawn, through all that holds it.
+      const opacity = await app.page.waitForFunction(
+        () => {
+          const title = [...document.querySelectorAll<HTMLElement>('[role="heading"]')].find(
+            (heading) => heading.innerText.trim() === 'VELQOR Rules',
+          );
+          if (!title) return false;
+          let shown = 1;
+          for (let element: Element | null = title; element; element = element.parentElement) {
+            shown *= Number(getComputedStyle(element).opacity);
+          }
+          return { shown };
+        },
+        undefined,
+        { polling: 'raf' },
+      );
+      assert.deepEqual(await opacity.jsonValue(), { shown: 1 });
+    },
+    { context: { reducedMotion: 'no-preference' } },
+  );
+
   appTest('opens the drawer by a drag from the edge over the ship list right after sign-in', async (app) => {
     await app.signIn(OWNER);
     await app.button('Ship Register').click();

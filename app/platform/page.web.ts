@@ -64,9 +64,26 @@ function keepMotionToTheSystem(): () => void {
   return () => style.remove();
 }
 
+/**
+ * A box that clips its content (`overflow: hidden`: the stack's screens, the tabs' pages side by side) is never
+ * scrolled, since the user could not scroll it back; yet the browser scrolls it to bring a control into view that
+ * gets the focus off screen (a tab's page while it slides in), which leaves the whole screen shifted sideways.
+ */
+function keepClippedBoxesInPlace(): () => void {
+  const restore = (event: Event) => {
+    const box = event.target;
+    if (!(box instanceof HTMLElement)) return;
+    const style = getComputedStyle(box);
+    if (style.overflowX === 'hidden' && box.scrollLeft !== 0) box.scrollLeft = 0;
+    if (style.overflowY === 'hidden' && box.scrollTop !== 0) box.scrollTop = 0;
+  };
+  document.addEventListener('scroll', restore, { capture: true, passive: true });
+  return () => document.removeEventListener('scroll', restore, { capture: true });
+}
+
 /** Fits the browser page around the app to the app's conventions; returns the function that undoes it. */
 export function adaptPage(): () => void {
-  const undo = [keepHiddenInert(), keepSwipesInTheApp(), keepMotionToTheSystem()];
+  const undo = [keepHiddenInert(), keepSwipesInTheApp(), keepMotionToTheSystem(), keepClippedBoxesInPlace()];
   return () => undo.forEach((step) => step());
 }
 

@@ -1,0 +1,2 @@
+/** A phone's app is installed from its store and opens without a network by itself: nothing to do. */
+export function keepAppForOffline(): void {}

@@ -140,6 +140,26 @@ describe('the shell on a phone-sized page', () => {
     { context: { reducedMotion: 'no-preference' } },
   );
 
+  appTest(
+    'signing in fetches the code of every screen in one script, and no screen fetches more',
+    async (app) => {
+      const scripts = () => app.requests.filter((address) => new URL(address).pathname.endsWith('.js'));
+      await app.open();
+      const beforeSignIn = scripts().length;
+      await app.signIn(OWNER);
+      const signedIn = scripts().slice(beforeSignIn);
+      assert.equal(signedIn.length, 1, `scripts fetched at sign-in:\n  ${signedIn.join('\n  ')}`);
+
+      await app.button('Ship Register').click();
+      await app.shown(app.page.getByPlaceholder('Search Ship Name')).fill('pearl');
+      await app.text(PEARL).click();
+      await app.shown(app.button('Survey Status')).click();
+      await expectVisible(app.page.getByRole('tab', { name: 'Statutory Survey' }));
+      // The screens opened on the way brought no code of their own.
+      assert.deepEqual(scripts().slice(beforeSignIn), signedIn);
+    },
+  );
+
   appTest('opens the drawer by a drag from the edge over the ship list right after sign-in', async (app) => {
     await app.signIn(OWNER);
     await app.button('Ship Register').click();

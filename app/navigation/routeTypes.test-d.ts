@@ -5,27 +5,10 @@ import type { MAIN_STACK_ROUTES } from './MainStack';
 import type { StackRoutes } from './stackRoutes';
 
 /** A ship's menu takes the ship's register number, IMO number, name, type and status. */
-export const toShipMenu: Lead<'RegisterMenu'> = {
-  route: 'RegisterMenu',
-  params: (ship) => ({
-    noreg: ship.noreg,
-    noimo: ship.noimo,
-    nmkpl: ship.nmkpl,
-    jenis: ship.jenis,
-    status: ship.stat,
-  }),
-};
-
 export const misspeltParameter: Lead<'RegisterMenu'> = {
   route: 'RegisterMenu',
   // @ts-expect-error the menu's parameter is `noreg`
-  params: (ship) => ({
-    noregg: ship.noreg,
-    noimo: ship.noimo,
-    nmkpl: ship.nmkpl,
-    jenis: ship.jenis,
-    status: ship.stat,
-  }),
+  params: (ship) => ({ noregg: ship.noreg, noimo: '', nmkpl: '', jenis: '', status: '' }),
 };
 
 /** A lead to any route is held to the parameters of the route it names. */

@@ -1,5 +1,5 @@
 import { maskAddress } from './log';
-import { fetchJson, formAddress, pathElement } from './server';
+import { fetchJson, formAddress, pathElement, valueText } from './server';
 import { fakeServer, http, HttpResponse } from './testing/fakeServer';
 
 describe('forming an address', () => {
@@ -47,6 +47,22 @@ describe('forming an address', () => {
     ['no keys', [], 'null', 'x.php'],
   ] as const)('%s', (_case, query, missing, expected) => {
     expect(formAddress('http://h/api/', 'x.php', query, missing)).toBe(`http://h/api/${expected}`);
+  });
+});
+
+describe('a value as text', () => {
+  it.each([
+    ['a text as it is', 'KM 1 ', 'KM 1 '],
+    ['an empty text', '', ''],
+    ['a number', 0, '0'],
+    ['a decimal', -6.2, '-6.2'],
+    ['a boolean', true, 'true'],
+    ['an object as JSON', { a: [1, null] }, '{"a":[1,null]}'],
+    ['an array as JSON', ['x', 2], '["x",2]'],
+    ['null as no text', null, null],
+    ['a missing value as no text', undefined, null],
+  ])('%s', (_case, value, text) => {
+    expect(valueText(value)).toBe(text);
   });
 });
 

@@ -1,31 +1,40 @@
 import { serverConfig } from './config';
+import type { ReadPath } from './endpoints';
 import { log } from './log';
+
+/** Which of the society's services answers a request. */
+export type Service = 'portal' | 'staff' | 'rules' | 'portal web';
+
+/**
+ * How an endpoint is asked. `portal`: the status is not examined, a body that is not JSON is a failure. `staff`: a
+ * status outside 200-299 is a failure, a body that is not JSON is handed over as text.
+ */
+export type RequestStyle = 'portal' | 'staff';
+
+/** What a key without a value is sent as: the text "null", or nothing (the key is left out). */
+export type MissingValue = 'null' | 'omit';
 
 /** The keys of a request in the order they are sent, each with its value (or nothing, when the app has none). */
 export type Query = readonly (readonly [key: string, value: unknown])[];
 
-/**
- * How an endpoint is asked. `portal`: the status is not examined, a body that is not JSON is a failure, a missing
- * value travels as "null". `staff`: a status outside 200-299 is a failure, a body that is not JSON is handed over
- * as text, a key without a value is left out.
- */
-export type RequestStyle = 'portal' | 'staff';
-
 export type Answer = { ok: true; body: unknown } | { ok: false };
-
-/** Which of the society's services answers a request. */
-export type Service = 'portal' | 'staff' | 'rules';
 
 /** The base address of a service. */
 export function serviceBase(service: Service): string {
   if (service === 'staff') return serverConfig.staff_api_base;
   if (service === 'rules') return serverConfig.rules_base;
+  if (service === 'portal web') return serverConfig.portal_web_base;
   return serverConfig.portal_api_base;
 }
 
-/** The request style a service's endpoints are asked in, unless an endpoint says otherwise. */
-export function serviceStyle(service: Service): RequestStyle {
-  return service === 'staff' ? 'staff' : 'portal';
+/**
+ * A value as the app writes it out (in an address, a form, the LocalStore, on screen): a text as it is, an object
+ * or an array as JSON, anything else as `String` gives it. A missing value (null or undefined) has no text: null.
+ */
+export function valueText(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value;
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
 /**
@@ -82,16 +91,6 @@ export function fileAddress(base: string, elements: readonly string[]): string |
   return base + encoded.join('/');
 }
 
-function isMissing(value: unknown) {
-  return value === null || value === undefined;
-}
-
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
 /**
  * Base + path + "?" + key=value pairs in the given order, every value percent-encoded as one query component.
  * A missing value is sent as "null" (`missing: 'null'`) or its key left out (`missing: 'omit'`).
@@ -100,16 +99,13 @@ export function formAddress(
   base: string,
   path: string,
   query: Query,
-  missing: 'null' | 'omit' = 'null',
+  missing: MissingValue = 'null',
 ): string {
   const pairs: string[] = [];
   for (const [key, value] of query) {
-    if (isMissing(value)) {
-      if (missing === 'omit') continue;
-      pairs.push(`${key}=null`);
-    } else {
-      pairs.push(`${key}=${encodeComponent(asText(value))}`);
-    }
+    const text = valueText(value);
+    if (text !== null) pairs.push(`${key}=${encodeComponent(text)}`);
+    else if (missing === 'null') pairs.push(`${key}=null`);
   }
   return pairs.length > 0 ? `${base}${path}?${pairs.join('&')}` : `${base}${path}`;
 }
@@ -180,8 +176,11 @@ export function postForm(
   return readAnswer(address, style, () => fetch(address, { method: 'POST', body: form, signal }));
 }
 
-/** A read of the customer-portal API. */
-export function portalAddress(endpoint: string, query: Query) {
+/**
+ * A read of the customer-portal API (the sign-in's, which comes before the rest of the app's code and so forms its
+ * address without the table of endpoints).
+ */
+export function portalAddress(endpoint: ReadPath, query: Query) {
   return formAddress(serverConfig.portal_api_base, endpoint, query, 'null');
 }
 
@@ -200,9 +199,7 @@ export function recordsOf(body: unknown): AnswerRecord[] | null {
 
 /** A field shown as text: a missing or null field is empty text. */
 export function fieldText(record: AnswerRecord | undefined, field: string): string {
-  const value = record?.[field];
-  if (value === null || value === undefined) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+  return valueText(record?.[field]) ?? '';
 }
 
 /** The empty-answer convention: a first record whose `success` is the text "0". */

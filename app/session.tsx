@@ -6,7 +6,7 @@ import { serverConfig } from './config';
 import { LocalStore, SIGN_IN_KEYS, SIGN_IN_PLACE_KEYS } from './localStore';
 import { SignInStack } from './navigation/SignInStack';
 import { showAlert } from './platform/alert';
-import { fetchJson, isRecord, logFailure, portalAddress } from './server';
+import { fetchJson, isRecord, logFailure, portalAddress, valueText } from './server';
 import type { AppStore } from './store';
 
 /** Who is signed in: the session marker while a user is, empty otherwise. */
@@ -33,13 +33,6 @@ function invalidUser() {
   showAlert('Invalid User!', 'Username or password is incorrect.', 'Okay');
 }
 
-/** The text form in which an answer field is stored; a missing or null field is not stored at all. */
-function storedText(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'string') return value;
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
 /**
  * Writes the signed-in user's keys, `userToken` last, as one operation: a session is kept whole or not at all, and
  * when a write fails every key of the sign-in is removed again, so the next start is signed out.
@@ -47,7 +40,8 @@ function storedText(value: unknown): string | null {
 function writeSession(first: Record<string, unknown>) {
   const pairs: [string, string][] = [];
   for (const key of [...SIGN_IN_KEYS, ...SIGN_IN_PLACE_KEYS]) {
-    const text = storedText(first[key]);
+    // A missing or null field is not stored at all.
+    const text = valueText(first[key]);
     if (text !== null) pairs.push([key, text]);
   }
   pairs.push(['userToken', serverConfig.session_marker]);

@@ -1,7 +1,8 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Button } from '../components/Button';
 import { colors, radii, spacing, touchTarget } from '../theme';
 
 /**
@@ -12,9 +13,9 @@ import { colors, radii, spacing, touchTarget } from '../theme';
 export function DrawerButton() {
   const navigation = useNavigation();
   return (
-    <Pressable
-      role="button"
-      aria-label="Open menu"
+    <Button
+      variant="icon"
+      name="Open menu"
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
       style={styles.button}
       hitSlop={spacing.xs}
@@ -22,7 +23,7 @@ export function DrawerButton() {
       {[0, 1, 2].map((bar) => (
         <View key={bar} style={styles.bar} />
       ))}
-    </Pressable>
+    </Button>
   );
 }
 

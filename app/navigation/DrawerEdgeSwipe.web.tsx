@@ -1,8 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
 import { type ReactNode, useEffect, useState } from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors, edgeSwipeWidth, radii, spacing, touchTarget, type } from '../theme';
+import { Button } from '../components/Button';
+import { edgeSwipeWidth, spacing } from '../theme';
 
 // A drag that starts in the strip along the right edge and goes this far leftwards opens the drawer; it is taken
 // from whatever lies under it once it has gone a quarter of the way.
@@ -117,16 +118,15 @@ export function DrawerEdgeSwipe({
   return (
     <View style={styles.screen} {...(enabled ? edge.responder.panHandlers : undefined)}>
       {enabled ? (
-        <Pressable
-          role="button"
-          aria-label="Open menu"
+        <Button
+          variant="filled"
+          text="Menu"
+          name="Open menu"
           onPress={onOpen}
           onFocus={() => setMenuFocused(true)}
           onBlur={() => setMenuFocused(false)}
           style={[styles.menu, !menuFocused && styles.outOfSight]}
-        >
-          <Text style={styles.menuText}>Menu</Text>
-        </Pressable>
+        />
       ) : null}
       {children}
     </View>
@@ -140,14 +140,8 @@ const styles = StyleSheet.create({
     top: spacing.xs,
     right: spacing.xs,
     zIndex: 20,
-    minWidth: touchTarget,
-    minHeight: touchTarget,
-    justifyContent: 'center',
     paddingHorizontal: spacing.md,
-    borderRadius: radii.sm,
-    backgroundColor: colors.accent,
   },
-  menuText: { ...type.button },
   // Out of sight but still in the tab order, as a skip link is.
   outOfSight: { width: 1, height: 1, minWidth: 1, minHeight: 1, padding: 0, overflow: 'hidden', opacity: 0 },
 });

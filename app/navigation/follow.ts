@@ -6,13 +6,20 @@ import type { AnswerRecord } from '../server';
 import { type AppStoreActionType, makeAction } from '../store';
 import type { AnyRoute, AnyRouteParams, ParamValue } from './routes';
 
-/** A lead to one route: the parameters it takes, made from the record followed. */
-type LeadTo<R extends AnyRoute> = {
-  store?: { action: AppStoreActionType; value: (record: AnswerRecord) => ParamValue };
+/** What a lead writes into the app store before it opens its route: an action, with its value from the record. */
+type LeadStore = { action: AppStoreActionType; value: (record: AnswerRecord) => ParamValue };
+
+/** A lead to a route that takes parameters, made from the record followed. */
+export type LeadWithParams<R extends AnyRoute> = {
+  store?: LeadStore;
   route: R;
-} & (undefined extends AnyRouteParams[R]
-  ? { params?: (record: AnswerRecord) => AnyRouteParams[R] }
-  : { params: (record: AnswerRecord) => AnyRouteParams[R] });
+  params: (record: AnswerRecord) => AnyRouteParams[R];
+};
+
+/** A lead to one route: the parameters it takes, made from the record followed. */
+type LeadTo<R extends AnyRoute> = undefined extends AnyRouteParams[R]
+  ? { store?: LeadStore; route: R; params?: (record: AnswerRecord) => AnyRouteParams[R] }
+  : LeadWithParams<R>;
 
 /**
  * Where a record leads: the key written into the app store first, then the route opened with the parameters that

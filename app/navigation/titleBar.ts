@@ -5,7 +5,7 @@ import { Platform, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useReducedMotion } from '../platform/reducedMotion';
-import { useNarrowText } from '../records/pieces';
+import { useNarrowText } from '../components/narrowText';
 import { titleBarDrawerButton } from './DrawerButton';
 
 import { colors, fontFamily, fontSizes, spacing, touchTarget } from '../theme';

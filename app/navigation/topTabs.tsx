@@ -2,7 +2,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import type { ComponentType } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import { useNarrowText } from '../records/pieces';
+import { useNarrowText } from '../components/narrowText';
 import { colors, fontFamily, fontSizes, spacing, touchTarget } from '../theme';
 
 /**

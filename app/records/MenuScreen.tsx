@@ -4,7 +4,7 @@ import { type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-na
 import { type Lead, useFollow } from '../navigation/follow';
 import type { AnyRoute } from '../navigation/routes';
 import { colors, spacing } from '../theme';
-import { IconBarButton } from './pieces';
+import { Button } from '../components/Button';
 
 /** One entry of a hub's menu: the text and picture of its bar, and the route it opens. */
 export type MenuEntry = { text: string; icon: ImageSourcePropType; route: AnyRoute };
@@ -27,7 +27,8 @@ export function MenuScreen<Entry extends MenuEntry>({
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.header}>{header}</View>
       {menu.map((entry) => (
-        <IconBarButton
+        <Button
+          variant="bar"
           key={entry.route}
           icon={entry.icon}
           text={entry.text}

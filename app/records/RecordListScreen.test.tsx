@@ -17,24 +17,34 @@ import {
   http,
   HttpResponse,
   portalRequests,
-  staffRequests,
 } from '../testing/fakeServer';
 import { passTime, renderScreen } from '../testing/render';
-import { fieldText } from './fields';
-import { CollapsibleSection, LabelValueRow } from './pieces';
+import { type AnswerRecord, fieldText } from './fields';
+import { CollapsibleSection } from '../components/CollapsibleSection';
+import { LabelValueRow } from '../components/rows';
 import { RecordListScreen, type RecordListScreenProps } from './RecordListScreen';
 import { useRecords } from './useRecords';
+import { RecordCard } from '../components/RecordCard';
+
+// The card as the list draws it, passed through unchanged: the tests see each time the list draws one.
+jest.mock('../components/RecordCard', () => {
+  const actual = jest.requireActual('../components/RecordCard');
+  return { ...actual, RecordCard: jest.fn(actual.RecordCard) };
+});
 
 const icon = require('../assets/tools/ship-list.png');
 
-function screenOf(props: Partial<RecordListScreenProps>) {
+const drawName = (record: AnswerRecord) => <Text>{`name:${fieldText(record, 'name')}`}</Text>;
+
+/** A screen of the engine: a list of the hull read, each record drawn as its name, unless the test says else. */
+function screenOf(props: Partial<RecordListScreenProps<'hull_data.php'>>) {
   return function TestScreen() {
     return (
       <RecordListScreen
-        form="A"
-        endpoint="list.php"
+        form={{ kind: 'list' }}
+        endpoint="hull_data.php"
         query={[['noreg', { store: 'noreg' }]]}
-        renderRecord={(record) => <Text>{`name:${fieldText(record, 'name')}`}</Text>}
+        shows={drawName}
         {...props}
       />
     );
@@ -58,6 +68,26 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+describe('a screen declaration', () => {
+  it('is refused by the compiler when it names an endpoint outside the table or leaves out what its form needs', () => {
+    const list = { kind: 'list' } as const;
+    const refused: RecordListScreenProps[] = [
+      // @ts-expect-error: the table holds no such endpoint
+      { form: list, endpoint: 'list.php', query: [], shows: drawName },
+      // @ts-expect-error: the rules catalogue is an answer of its own, so the screen says how its records are read
+      { form: list, endpoint: 'rules_velqor_ex.json', query: [], shows: drawName },
+      // @ts-expect-error: a filter names the field it filters
+      { form: { kind: 'filter', hint: 'Search' }, endpoint: 'listkapal.php', query: [], shows: drawName },
+      // @ts-expect-error: a search names its caption and picture
+      { form: { kind: 'search', hint: 'Ship' }, endpoint: 'list_kapal_cari.php', query: [], shows: drawName },
+    ];
+    const accepted: RecordListScreenProps[] = [
+      { form: list, endpoint: 'rules_velqor_ex.json', query: [], records: () => [], shows: drawName },
+    ];
+    expect(refused.length + accepted.length).toBe(5);
+  });
+});
+
 describe('a loaded list', () => {
   it.each([
     [
@@ -67,11 +97,13 @@ describe('a loaded list', () => {
     ],
     ['status 500 with a JSON array', () => HttpResponse.json([{ name: 'B' }], { status: 500 }), ['name:B']],
   ])('shows %s in their order', async (_case, answer, texts) => {
-    answerPortal('list.php', answer);
+    answerPortal('hull_data.php', answer);
     await renderScreen(screenOf({}), { appStore: { ADD_NOREG: 'R 1&2' } });
     await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
     expect(screen.getAllByText(/^name:/).map((node) => node.props.children)).toEqual(texts);
-    expect(portalRequests('list.php')).toEqual(['http://localhost:8090/api-quarlo/list.php?noreg=R%201%262']);
+    expect(portalRequests('hull_data.php')).toEqual([
+      'http://localhost:8090/api-quarlo/hull_data.php?noreg=R%201%262',
+    ]);
   });
 
   it.each([
@@ -79,18 +111,20 @@ describe('a loaded list', () => {
     ['an object instead of a list', () => HttpResponse.json({ name: 'A' })],
     ['a network failure', () => HttpResponse.error()],
   ])('keeps the loading indicator and logs %s', async (_case, answer) => {
-    answerPortal('list.php', answer);
+    answerPortal('hull_data.php', answer);
     await renderScreen(screenOf({}));
     await waitFor(() => expect(error).toHaveBeenCalled());
     expect(screen.getByTestId('loading')).toBeTruthy();
-    expect(portalRequests('list.php')).toEqual(['http://localhost:8090/api-quarlo/list.php?noreg=null']);
+    expect(portalRequests('hull_data.php')).toEqual([
+      'http://localhost:8090/api-quarlo/hull_data.php?noreg=null',
+    ]);
   });
 
   it.each([
     [true, 1],
     [false, 0],
   ])('shows an empty answer as the no-data picture only where declared (%s)', async (noDataView, count) => {
-    answerPortal('list.php', []);
+    answerPortal('hull_data.php', []);
     await renderScreen(screenOf({ noDataView }));
     await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
     expect(screen.queryAllByTestId('no-data')).toHaveLength(count);
@@ -98,18 +132,18 @@ describe('a loaded list', () => {
 
   it('drops an answer that arrives after the screen is gone, and loads anew when opened again', async () => {
     const held = heldAnswer([{ name: 'LATE' }]);
-    answerPortal('list.php', held.answer);
+    answerPortal('hull_data.php', held.answer);
     const first = await renderScreen(screenOf({}));
-    await waitFor(() => expect(portalRequests('list.php')).toHaveLength(1));
+    await waitFor(() => expect(portalRequests('hull_data.php')).toHaveLength(1));
     first.unmount();
     held.release();
     await passTime(20);
 
-    answerPortal('list.php', [{ name: 'FRESH' }]);
+    answerPortal('hull_data.php', [{ name: 'FRESH' }]);
     await renderScreen(screenOf({}));
     expect(await screen.findByText('name:FRESH')).toBeTruthy();
     expect(screen.queryByText('name:LATE')).toBeNull();
-    expect(portalRequests('list.php')).toHaveLength(2);
+    expect(portalRequests('hull_data.php')).toHaveLength(2);
     expect(error).not.toHaveBeenCalled();
   });
 });
@@ -118,7 +152,7 @@ describe('leaving a screen', () => {
   it('cancels its request, so an answer that never comes holds no connection', async () => {
     let signal: AbortSignal | undefined;
     fakeServer.use(
-      http.get('http://localhost:8090/api-quarlo/list.php', ({ request }) => {
+      http.get('http://localhost:8090/api-quarlo/hull_data.php', ({ request }) => {
         signal = request.signal;
         return new Promise<Response>(() => undefined);
       }),
@@ -140,8 +174,16 @@ describe('answers that hold their records in `data`', () => {
     ['an object without `data`', {}, []],
     ['a bare array', [{ name: 'bare' }], []],
   ])('show %s, and the no-data picture for none', async (_case, body, texts) => {
-    answerPortal('list.php', body);
-    await renderScreen(screenOf({ answer: 'data', noDataView: true }));
+    answerPortal('technical_information.php', body);
+    await renderScreen(() => (
+      <RecordListScreen
+        form={{ kind: 'list' }}
+        endpoint="technical_information.php"
+        query={[]}
+        shows={drawName}
+        noDataView
+      />
+    ));
     await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
     expect(screen.queryAllByText(/^name:/).map((node) => node.props.children)).toEqual(texts);
     expect(screen.queryAllByTestId('no-data')).toHaveLength(texts.length === 0 ? 1 : 0);
@@ -149,24 +191,34 @@ describe('answers that hold their records in `data`', () => {
 });
 
 describe('the "Data Kosong" convention', () => {
+  const GeneralScreen = () => (
+    <RecordListScreen
+      form={{ kind: 'list' }}
+      endpoint="general_data.php"
+      query={[['noreg', { store: 'noreg' }]]}
+      shows={drawName}
+      noDataView
+    />
+  );
+
   it('alerts on success "0" and keeps loading', async () => {
-    answerPortal('list.php', [{ success: '0', name: 'HIDDEN' }]);
-    await renderScreen(screenOf({ noDataAlert: true }));
+    answerPortal('general_data.php', [{ success: '0', name: 'HIDDEN' }]);
+    await renderScreen(GeneralScreen);
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Data Kosong', undefined, [{ text: 'OK' }]));
     expect(screen.getByTestId('loading')).toBeTruthy();
     expect(screen.queryByText('name:HIDDEN')).toBeNull();
   });
 
   it('shows a record whose success is the number 0', async () => {
-    answerPortal('list.php', [{ success: 0, name: 'SHOWN' }]);
-    await renderScreen(screenOf({ noDataAlert: true }));
+    answerPortal('general_data.php', [{ success: 0, name: 'SHOWN' }]);
+    await renderScreen(GeneralScreen);
     expect(await screen.findByText('name:SHOWN')).toBeTruthy();
     expect(alert).not.toHaveBeenCalled();
   });
 
   it('takes an empty array as a failure', async () => {
-    answerPortal('list.php', []);
-    await renderScreen(screenOf({ noDataAlert: true, noDataView: true }));
+    answerPortal('general_data.php', []);
+    await renderScreen(GeneralScreen);
     await waitFor(() => expect(error).toHaveBeenCalled());
     expect(screen.getByTestId('loading')).toBeTruthy();
     expect(alert).not.toHaveBeenCalled();
@@ -174,14 +226,11 @@ describe('the "Data Kosong" convention', () => {
 });
 
 describe('the filter box', () => {
-  const FilterScreen = screenOf({
-    form: 'B',
-    filter: { field: 'name', hint: 'Filter' },
-    noDataView: true,
-  });
+  const filter = { kind: 'filter', field: 'name', hint: 'Filter' } as const;
+  const FilterScreen = screenOf({ form: filter, noDataView: true });
 
   it('keeps records whose field holds the typed letters in any case, and undoes the filter', async () => {
-    answerPortal('list.php', [
+    answerPortal('hull_data.php', [
       { name: 'MV OCEAN PEARL' },
       { other: 'no name' },
       { name: 'KM SEAGULL' },
@@ -199,24 +248,88 @@ describe('the filter box', () => {
     expect(screen.getByTestId('no-data')).toBeTruthy();
     fireEvent.changeText(box, '');
     await waitFor(() => expect(shown()).toHaveLength(4));
-    expect(portalRequests('list.php')).toHaveLength(1);
+    expect(portalRequests('hull_data.php')).toHaveLength(1);
+  });
+
+  it('draws a record once while the filter changes: a keystroke draws only what was not on screen', async () => {
+    answerPortal('hull_data.php', [{ name: 'KM ALPHA' }, { name: 'KM BETA' }, { name: 'TB GAMMA' }]);
+    const drawn: string[] = [];
+    await renderScreen(
+      screenOf({
+        form: filter,
+        shows: (record) => {
+          drawn.push(fieldText(record, 'name'));
+          return <Text>{`name:${fieldText(record, 'name')}`}</Text>;
+        },
+      }),
+    );
+    const box = await screen.findByPlaceholderText('Filter');
+    expect(drawn).toEqual(['KM ALPHA', 'KM BETA', 'TB GAMMA']);
+    drawn.length = 0;
+
+    fireEvent.changeText(box, 'k');
+    await waitFor(() => expect(screen.queryByText('name:TB GAMMA')).toBeNull());
+    fireEvent.changeText(box, 'km');
+    await passTime(20);
+    expect(drawn).toEqual([]);
+    fireEvent.changeText(box, '');
+    expect(await screen.findByText('name:TB GAMMA')).toBeTruthy();
+    expect(drawn).toEqual(['TB GAMMA']);
+  });
+
+  it("makes a card's lines once per answer, not once per keystroke", async () => {
+    answerPortal('hull_data.php', [{ name: 'KM ALPHA' }, { name: 'TB GAMMA' }]);
+    const lines = jest.fn((record: AnswerRecord) => [fieldText(record, 'name')]);
+    await renderScreen(screenOf({ form: filter, shows: { icon, lines, lead: { route: 'ShipRegOwner' } } }));
+    const box = await screen.findByPlaceholderText('Filter');
+    fireEvent.changeText(box, 'k');
+    await waitFor(() => expect(screen.queryByText('TB GAMMA')).toBeNull());
+    fireEvent.changeText(box, '');
+    expect(await screen.findByText('TB GAMMA')).toBeTruthy();
+    expect(lines).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws a card again only when its record comes back into the list, not for a keystroke', async () => {
+    answerPortal('hull_data.php', [{ name: 'KM ALPHA' }, { name: 'KM BETA' }, { name: 'TB GAMMA' }]);
+    const lines = (record: AnswerRecord) => [fieldText(record, 'name')];
+    await renderScreen(screenOf({ form: filter, shows: { icon, lines, lead: { route: 'ShipRegOwner' } } }));
+    const box = await screen.findByPlaceholderText('Filter');
+    const drawnCard = jest.mocked(RecordCard);
+    expect(drawnCard).toHaveBeenCalledTimes(3);
+    drawnCard.mockClear();
+
+    fireEvent.changeText(box, 'k');
+    await waitFor(() => expect(screen.queryByText('TB GAMMA')).toBeNull());
+    fireEvent.changeText(box, 'km b');
+    await waitFor(() => expect(screen.queryByText('KM ALPHA')).toBeNull());
+    expect(drawnCard).not.toHaveBeenCalled();
+    fireEvent.changeText(box, '');
+    expect(await screen.findByText('TB GAMMA')).toBeTruthy();
+    expect(drawnCard.mock.calls.map(([props]) => props.lines)).toEqual(
+      expect.arrayContaining([['KM ALPHA'], ['TB GAMMA']]),
+    );
+    expect(drawnCard).toHaveBeenCalledTimes(2);
   });
 });
 
 describe('the server search', () => {
-  const SearchScreen = screenOf({
-    form: 'C',
-    endpoint: 'search.php',
-    query: [['cari', { search: true }]],
-    search: { caption: 'Caption', hint: 'Hint', icon },
-  });
+  const SearchScreen = () => (
+    <RecordListScreen
+      form={{ kind: 'search', caption: 'Caption', hint: 'Hint', icon }}
+      endpoint="list_kapal_cari.php"
+      query={[['cari', { search: true }]]}
+      shows={drawName}
+    />
+  );
 
   it('asks nothing before the first search; each search replaces the list', async () => {
-    answerPortal('search.php', (url) => HttpResponse.json([{ name: `hit ${url.searchParams.get('cari')}` }]));
+    answerPortal('list_kapal_cari.php', (url) =>
+      HttpResponse.json([{ name: `hit ${url.searchParams.get('cari')}` }]),
+    );
     await renderScreen(SearchScreen);
     expect(screen.getByText('Caption')).toBeTruthy();
     expect(screen.queryByTestId('loading')).toBeNull();
-    expect(portalRequests('search.php')).toEqual([]);
+    expect(portalRequests('list_kapal_cari.php')).toEqual([]);
 
     fireEvent.changeText(screen.getByPlaceholderText('Hint'), 'a&b c?');
     fireEvent.press(screen.getByText('Search'));
@@ -225,15 +338,15 @@ describe('the server search', () => {
     fireEvent.press(screen.getByText('Search'));
     expect(await screen.findByText('name:hit ')).toBeTruthy();
     expect(screen.queryByText('name:hit a&b c?')).toBeNull();
-    expect(portalRequests('search.php')).toEqual([
-      'http://localhost:8090/api-quarlo/search.php?cari=a%26b%20c%3F',
-      'http://localhost:8090/api-quarlo/search.php?cari=',
+    expect(portalRequests('list_kapal_cari.php')).toEqual([
+      'http://localhost:8090/api-quarlo/list_kapal_cari.php?cari=a%26b%20c%3F',
+      'http://localhost:8090/api-quarlo/list_kapal_cari.php?cari=',
     ]);
   });
 
   it('shows the answer to the latest search even when an earlier one arrives later, and keeps the list when a search fails', async () => {
     const slow = heldAnswer([{ name: 'first tap' }]);
-    answerPortal('search.php', (url) =>
+    answerPortal('list_kapal_cari.php', (url) =>
       url.searchParams.get('cari') === 'slow' ? slow.answer() : HttpResponse.json([{ name: 'second tap' }]),
     );
     await renderScreen(SearchScreen);
@@ -248,7 +361,7 @@ describe('the server search', () => {
     expect(screen.queryByText('name:first tap')).toBeNull();
     expect(screen.getByText('name:second tap')).toBeTruthy();
 
-    answerPortal('search.php', () => new HttpResponse('<html></html>'));
+    answerPortal('list_kapal_cari.php', () => new HttpResponse('<html></html>'));
     fireEvent.press(screen.getByText('Search'));
     await waitFor(() => expect(error).toHaveBeenCalled());
     expect(screen.getByText('name:second tap')).toBeTruthy();
@@ -256,48 +369,54 @@ describe('the server search', () => {
 });
 
 describe('a list of cards', () => {
-  const CardList = screenOf({
-    separator: 'gap',
-    card: {
-      icon,
-      lines: (record) => [fieldText(record, 'name'), 'second', 'third', 'fourth'],
-      lead: { route: 'ShipRegOwner' },
-    },
-  });
+  const card = {
+    icon,
+    lines: (record: AnswerRecord) => [fieldText(record, 'name'), 'second', 'third', 'fourth'],
+    lead: { route: 'ShipRegOwner' },
+  } as const;
+  const LONG_NAME = 'A ship with a name long enough to need two lines on a phone';
+  const NORMAL_TEXT = { width: 412, height: 860, scale: 1, fontScale: 1 };
 
+  // A card of four lines of 18 with padding and border 2 × 11; the long name takes two lines.
+  const LONG_CARD = 22 + 5 * 18;
+  const SHORT_CARD = 22 + 4 * 18;
   it.each([
-    ['normal text', { width: 412, height: 860, scale: 1, fontScale: 1 }, true],
-    ['the largest text', { width: 412, height: 860, scale: 1, fontScale: 2 }, false],
-  ])(
-    'with %s: cards placed without drawing them, or drawn one after another, each text whole',
-    async (_case, window, fixed) => {
-      jest.spyOn(Dimensions, 'get').mockReturnValue(window);
-      answerPortal('list.php', [
-        { name: 'A ship with a name long enough to need two lines on a phone' },
-        { name: 'B' },
-      ]);
-      await renderScreen(CardList);
-      const title = await screen.findByText('A ship with a name long enough to need two lines on a phone');
-      const layout = screen.UNSAFE_getByType(FlatList).props.getItemLayout;
+    ['a gap', 'gap', 10, 8],
+    ['a line as wide as the cards', 'cardLine', 0, StyleSheet.hairlineWidth + 8],
+    ['nothing', 'none', 0, 0],
+  ] as const)(
+    'placed without drawing them, with %s between them, each text whole',
+    async (_case, separator, top, between) => {
+      jest.spyOn(Dimensions, 'get').mockReturnValue(NORMAL_TEXT);
+      answerPortal('hull_data.php', [{ name: LONG_NAME }, { name: 'B' }]);
+      await renderScreen(screenOf({ separator, shows: card }));
+      const title = await screen.findByText(LONG_NAME);
       // No text of a card is cut to fit.
       expect(title.props.numberOfLines).toBeUndefined();
-      if (fixed) {
-        // Lines of 18, padding and border 2 × 11, and the gap of 8 to the next card: the long name takes two
-        // lines, and the card after it begins that much lower.
-        expect(layout(null, 0)).toEqual({ length: 22 + 5 * 18 + 8, offset: 10, index: 0 });
-        expect(layout(null, 1)).toEqual({ length: 22 + 4 * 18 + 8, offset: 10 + 120, index: 1 });
-      } else {
-        expect(layout).toBeUndefined();
-      }
+      const layout = screen.UNSAFE_getByType(FlatList).props.getItemLayout;
+      expect(layout(null, 0)).toEqual({ length: LONG_CARD + between, offset: top, index: 0 });
+      expect(layout(null, 1)).toEqual({
+        length: SHORT_CARD + between,
+        offset: top + LONG_CARD + between,
+        index: 1,
+      });
     },
   );
+
+  it('with the largest text: drawn one after another, each text whole', async () => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ ...NORMAL_TEXT, fontScale: 2 });
+    answerPortal('hull_data.php', [{ name: LONG_NAME }, { name: 'B' }]);
+    await renderScreen(screenOf({ separator: 'gap', shows: card }));
+    expect((await screen.findByText(LONG_NAME)).props.numberOfLines).toBeUndefined();
+    expect(screen.UNSAFE_getByType(FlatList).props.getItemLayout).toBeUndefined();
+  });
 });
 
 describe('cards and sections', () => {
   it('writes the key into the app store before opening the route', async () => {
-    answerPortal('list.php', [{ name: 'SHIP', noreg: 'VQ1' }]);
+    answerPortal('hull_data.php', [{ name: 'SHIP', noreg: 'VQ1' }]);
     const CardScreen = screenOf({
-      card: {
+      shows: {
         icon,
         lines: (record) => [fieldText(record, 'name')],
         lead: {
@@ -314,9 +433,9 @@ describe('cards and sections', () => {
   });
 
   it('opens sections independently, each starting closed', async () => {
-    answerPortal('list.php', [{ name: 'one' }, { name: 'two' }]);
+    answerPortal('hull_data.php', [{ name: 'one' }, { name: 'two' }]);
     const SectionScreen = screenOf({
-      renderRecord: (record) => (
+      shows: (record) => (
         <CollapsibleSection title={fieldText(record, 'name')}>
           <LabelValueRow label="Body" value={`of ${fieldText(record, 'name')}`} />
         </CollapsibleSection>
@@ -364,38 +483,59 @@ describe('label and value rows', () => {
   });
 });
 
+/** Shows what the records hook knows: where its request stands, and how many records it holds. */
+function RequestShown({ endpoint }: { endpoint: 'get_inbox.php' | 'carinotifi.php' | 'general_data.php' }) {
+  const { records, request } = useRecords({ endpoint, query: [['nup', { local: 'nup' }]] });
+  return <Text>{`${request} records:${records?.length ?? 'none'}`}</Text>;
+}
+
 describe('a staff-services request', () => {
-  /** Shows what the records hook knows: whether the request has ended, and how many records it holds. */
-  function StaffRecords({ missing }: { missing?: 'null' | 'omit' }) {
-    const { records, hasEnded } = useRecords(
-      { endpoint: 'staff.php', service: 'staff', query: [['nup', { local: 'nup' }]], missing },
-      {},
-      true,
-    );
-    return <Text>{`ended:${hasEnded} records:${records.length}`}</Text>;
-  }
-
   it.each([
-    [undefined, 'http://localhost:8090/api-tembis/config/staff.php'],
-    ['null' as const, 'http://localhost:8090/api-tembis/config/staff.php?nup=null'],
-  ])('sends a key without a value as told (%s)', async (missing, address) => {
-    answerStaff('staff.php', [{}]);
-    await renderScreen(() => <StaffRecords missing={missing} />);
-    expect(await screen.findByText('ended:true records:1')).toBeTruthy();
-    expect(staffRequests('staff.php')).toEqual([address]);
-  });
+    ['left out', 'get_inbox.php', answerStaff, 'http://localhost:8090/api-tembis/config/get_inbox.php'],
+    ['as "null"', 'carinotifi.php', answerPortal, 'http://localhost:8090/api-quarlo/carinotifi.php?nup=null'],
+  ] as const)(
+    'sends a key without a value %s, as its endpoint says',
+    async (_case, endpoint, answer, address) => {
+      answer(endpoint, [{}]);
+      await renderScreen(() => <RequestShown endpoint={endpoint} />);
+      expect(await screen.findByText('answered records:1')).toBeTruthy();
+      expect(fakeServer.requests.filter((url) => url.includes(endpoint))).toEqual([address]);
+    },
+  );
+});
 
+describe('where a request stands', () => {
   it.each([
-    ['answered', () => HttpResponse.json([{}, {}]), 'ended:true records:2'],
-    ['failed', () => HttpResponse.json([{}], { status: 500 }), 'ended:true records:0'],
-    ['answered with a text', () => new HttpResponse('not JSON'), 'ended:true records:0'],
-  ])('tells when its request has ended, %s', async (_case, answer, shown) => {
+    ['answered', 'get_inbox.php', () => HttpResponse.json([{}, {}]), 'answered records:2'],
+    [
+      'failed on its status',
+      'get_inbox.php',
+      () => HttpResponse.json([{}], { status: 500 }),
+      'failed records:none',
+    ],
+    [
+      'failed on an answer of text',
+      'get_inbox.php',
+      () => new HttpResponse('not JSON'),
+      'failed records:none',
+    ],
+    ['failed on no answer', 'get_inbox.php', () => HttpResponse.error(), 'failed records:none'],
+    [
+      'answered "Data Kosong"',
+      'general_data.php',
+      () => HttpResponse.json([{ success: '0' }]),
+      'no data records:none',
+    ],
+  ] as const)('loading until it has %s', async (_case, endpoint, answer, shown) => {
     const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
     const held = heldAnswer(null);
-    answerStaff('staff.php', async () => (await held.answer(), answer()));
-    await renderScreen(() => <StaffRecords />);
-    await waitFor(() => expect(staffRequests('staff.php')).toHaveLength(1));
-    expect(screen.getByText('ended:false records:0')).toBeTruthy();
+    (endpoint === 'general_data.php' ? answerPortal : answerStaff)(
+      endpoint,
+      async () => (await held.answer(), answer()),
+    );
+    await renderScreen(() => <RequestShown endpoint={endpoint} />);
+    await waitFor(() => expect(fakeServer.requests.some((url) => url.includes(endpoint))).toBe(true));
+    expect(screen.getByText('loading records:none')).toBeTruthy();
     held.release();
     expect(await screen.findByText(shown)).toBeTruthy();
     info.mockRestore();

@@ -1,5 +1,5 @@
-import { useRoute } from '@react-navigation/native';
 import {
+  memo,
   type ReactNode,
   useCallback,
   useDeferredValue,
@@ -11,14 +11,12 @@ import {
 } from 'react';
 import {
   FlatList,
+  type ImageSourcePropType,
+  KeyboardAvoidingView,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Image,
-  type ImageSourcePropType,
-  KeyboardAvoidingView,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -27,53 +25,56 @@ import {
   View,
 } from 'react-native';
 
+import { Button } from '../components/Button';
+import { useNarrowText } from '../components/narrowText';
+import { CARD_LIST_PADDING, cardHeight, RecordCard } from '../components/RecordCard';
+import { type Separator, SEPARATORS } from '../components/separators';
+import { LoadingIndicator, NoDataView } from '../components/status';
+import type { ReadPath } from '../endpoints';
 import { type Lead, useFollow } from '../navigation/follow';
 import { type AnswerRecord, fieldText } from '../server';
 import { colors, radii, spacing, touchTarget, type } from '../theme';
-import {
-  CARD_LIST_PADDING,
-  CardGap,
-  CardLine,
-  cardSlot,
-  LoadingIndicator,
-  NoDataView,
-  RecordCard,
-  RecordLine,
-  useNarrowText,
-} from './pieces';
 import { type RecordsRequest, useRecords } from './useRecords';
 
 export type { QuerySource } from './useRecords';
+
 export { type Lead, useFollow };
 
+/** What a record's drawing can do besides showing it. */
 export type RecordTools = {
   /** Writes the lead's key into the app store, then opens its route. */
   follow: (lead: Lead, record: AnswerRecord) => void;
-  /** The route parameters of this screen. */
-  params: Readonly<Record<string, unknown>>;
   /** Asks the endpoint again; the new answer replaces the records. */
   reload: () => void;
 };
 
-export type RecordListScreenProps = RecordsRequest & {
-  /** A: loaded list. B: loaded list with a filter box. C: server search. */
-  form: 'A' | 'B' | 'C';
+/**
+ * How the screen gets its records and what the user does with them before they are shown: a list loaded when the
+ * screen is created; the same with a box above it that filters the loaded records by one field (never asking the
+ * server); or a server search, which asks nothing until the user taps "Search" and then asks with the typed text.
+ */
+export type RecordForm =
+  | { kind: 'list' }
+  | { kind: 'filter'; field: string; hint: string }
+  | { kind: 'search'; caption: string; hint: string; icon: ImageSourcePropType };
+
+/** A record shown as the record card: its picture, its lines of text, and where a tap on it leads. */
+export type Card = { icon: ImageSourcePropType; lines: (record: AnswerRecord) => string[]; lead: Lead };
+
+/** How each record is shown: as a card, or as the screen draws it (rows, sections, blocks). */
+export type Shows = Card | ((record: AnswerRecord, tools: RecordTools) => ReactNode);
+
+export type RecordListScreenProps<E extends ReadPath = ReadPath> = RecordsRequest<E> & {
+  form: RecordForm;
+  shows: Shows;
   /** Shows the `no_data` picture in place of an empty list. */
   noDataView?: boolean;
   /** Shows the empty list (or its `no_data` picture) instead of a loading indicator until the answer arrives. */
   withoutLoadingIndicator?: boolean;
   /** What stands between consecutive records: a full-width line, a line as wide as the cards, a gap, nothing. */
-  separator?: 'line' | 'cardLine' | 'gap' | 'none';
+  separator?: Separator;
   /** Shown above the list once the answer has arrived; it does not scroll with the list. */
   header?: ReactNode;
-  /** Form B: the field filtered and the hint of the box. */
-  filter?: { field: string; hint: string };
-  /** Form C: the caption, the hint of the box and the button's picture. */
-  search?: { caption: string; hint: string; icon: ImageSourcePropType };
-  /** Records shown as cards that lead on. */
-  card?: { icon: ImageSourcePropType; lines: (record: AnswerRecord) => string[]; lead: Lead };
-  /** Records shown some other way. */
-  renderRecord?: (record: AnswerRecord, tools: RecordTools) => ReactNode;
   /** Shown under the list, such as a box to write in. */
   footer?: (tools: RecordTools) => ReactNode;
   /**
@@ -83,133 +84,188 @@ export type RecordListScreenProps = RecordsRequest & {
   endInView?: boolean;
 };
 
-/** A record as the list holds it; a card's lines and height are worked out once per answer. */
-type Keyed = { record: AnswerRecord; key: string; filterKey: string; lines?: string[]; slot?: number };
+/** A record as the list holds it, made once per answer: its filter key upper-cased, a card's lines. */
+type Keyed = {
+  record: AnswerRecord;
+  key: string;
+  index: number;
+  filterKey: string;
+  lines?: readonly string[];
+};
 
-const noParams: Readonly<Record<string, unknown>> = {};
+const keyOf = (item: Keyed) => item.key;
+
+/**
+ * A card of the list. It draws again only when its record, its height or its lead changes: a keystroke in the
+ * filter or a scroll leaves the cards already drawn as they are.
+ */
+const CardCell = memo(function CardCell({
+  item,
+  card,
+  height,
+  follow,
+}: {
+  item: Keyed;
+  card: Card;
+  height: number | undefined;
+  follow: RecordTools['follow'];
+}) {
+  return (
+    <RecordCard
+      icon={card.icon}
+      lines={item.lines ?? []}
+      height={height}
+      onPress={() => follow(card.lead, item.record)}
+    />
+  );
+});
+
+/** A record as its screen draws it; it too draws again only when its record or its drawing changes. */
+const DrawnCell = memo(function DrawnCell({
+  item,
+  draw,
+  tools,
+}: {
+  item: Keyed;
+  draw: (record: AnswerRecord, tools: RecordTools) => ReactNode;
+  tools: RecordTools;
+}) {
+  return <>{draw(item.record, tools)}</>;
+});
 
 /**
  * The one shape of the app's data screens: it takes its key, asks its endpoint, and shows the records of the
  * answer as a list of cards, rows or sections. Each screen only declares its endpoint, keys, fields and leads.
  */
-export function RecordListScreen(props: RecordListScreenProps) {
+export function RecordListScreen<E extends ReadPath>(props: RecordListScreenProps<E>) {
   const {
     form,
+    shows,
     noDataView = false,
     withoutLoadingIndicator = false,
     separator = 'line',
     header,
-    filter,
-    search,
-    card,
-    renderRecord,
     footer,
     endInView = false,
   } = props;
-  const route = useRoute();
-  const params = (route.params as Readonly<Record<string, unknown>> | undefined) ?? noParams;
-  const { records, isLoading, load } = useRecords(props, params, form !== 'C');
+  const { records, load } = useRecords({ ...props, start: form.kind === 'search' ? 'on search' : 'at once' });
   const follow = useFollow();
+  const card = typeof shows === 'function' ? null : shows;
 
   const [text, setText] = useState('');
   const [TextInputCari, setTextInputCari] = useState('');
   const filterText = useDeferredValue(text);
   const captionId = useId();
 
-  // Cards in a list with gaps are placed by the list before they are drawn: each one as tall as its texts need
-  // (worked out from their length, never less than they take), so that a fast fling shows no empty frames and
-  // no text is cut. With large text the cards are simply drawn one after another.
+  // Cards are placed by the list before they are drawn: each one as tall as its texts need (worked out from their
+  // length, never less than they take), so that a fast fling shows no empty frames and no text is cut. With large
+  // text the cards are simply drawn one after another.
   const narrow = useNarrowText();
   const { width: windowWidth, fontScale } = useWindowDimensions();
   const [listWidth, setListWidth] = useState<number | null>(null);
-  const placeCards = card !== undefined && separator === 'gap' && !narrow;
-  const cardWidth = placeCards ? (listWidth ?? windowWidth) : 0;
+  const placeCards = card !== null && !narrow;
+  const cardWidth = listWidth ?? windowWidth;
 
-  // The filter key is upper-cased once per answer, not once per keystroke.
-  const filterField = filter?.field;
+  // The filter key is upper-cased, and a card's lines made, once per answer, not once per keystroke.
+  const filterField = form.kind === 'filter' ? form.field : null;
   const cardLines = card?.lines;
   const arrayholder = useMemo<Keyed[]>(
     () =>
-      records.map((record, index) => {
-        const lines = cardLines?.(record);
-        return {
-          record,
-          key: String(index),
-          filterKey: filterField ? fieldText(record, filterField).toUpperCase() : '',
-          lines,
-          slot: lines && cardWidth > 0 ? cardSlot(lines, cardWidth, fontScale) : undefined,
-        };
-      }),
-    [records, filterField, cardLines, cardWidth, fontScale],
+      (records ?? []).map((record, index) => ({
+        record,
+        key: String(index),
+        index,
+        filterKey: filterField === null ? '' : fieldText(record, filterField).toUpperCase(),
+        lines: cardLines?.(record),
+      })),
+    [records, filterField, cardLines],
+  );
+
+  // The place each card takes, its separator included, worked out once per answer and width.
+  const { height: separatorHeight, component: separatorComponent } = SEPARATORS[separator];
+  const cardHeights = useMemo(
+    () =>
+      placeCards
+        ? arrayholder.map((item) => cardHeight(item.lines ?? [], cardWidth, fontScale) + separatorHeight)
+        : null,
+    [placeCards, arrayholder, cardWidth, fontScale, separatorHeight],
   );
 
   const dataSource = useMemo(() => {
-    if (form !== 'B' || filterText === '') return arrayholder;
+    if (filterField === null || filterText === '') return arrayholder;
     const typed = filterText.toUpperCase();
     return arrayholder.filter((item) => item.filterKey.includes(typed));
-  }, [arrayholder, filterText, form]);
+  }, [arrayholder, filterText, filterField]);
 
-  const tools = useMemo<RecordTools>(
-    () => ({ follow, params, reload: () => load() }),
-    [follow, params, load],
-  );
+  const tools = useMemo<RecordTools>(() => ({ follow, reload: () => load() }), [follow, load]);
 
-  // Where each card of the list shown begins, from the heights worked out per answer.
+  // Where each card of the list shown begins.
+  const listPadding = separator === 'gap' ? CARD_LIST_PADDING : 0;
   const getItemLayout = useMemo(() => {
-    if (!placeCards) return undefined;
+    if (cardHeights === null) return undefined;
     const offsets: number[] = [];
-    let offset = CARD_LIST_PADDING;
+    let offset = listPadding;
     for (const item of dataSource) {
       offsets.push(offset);
-      offset += item.slot ?? 0;
+      offset += cardHeights[item.index];
     }
     return (_data: ArrayLike<Keyed> | null | undefined, index: number) => ({
-      length: dataSource[index]?.slot ?? 0,
+      length: cardHeights[dataSource[index]?.index] ?? 0,
       offset: offsets[index] ?? offset,
       index,
     });
-  }, [placeCards, dataSource]);
+  }, [cardHeights, dataSource, listPadding]);
 
   const renderItem = useCallback(
     ({ item }: { item: Keyed }) =>
       card ? (
-        <RecordCard
-          icon={card.icon}
-          lines={item.lines ?? card.lines(item.record)}
-          slot={item.slot}
-          onPress={() => tools.follow(card.lead, item.record)}
+        <CardCell
+          item={item}
+          card={card}
+          height={cardHeights ? cardHeights[item.index] - separatorHeight : undefined}
+          follow={follow}
         />
-      ) : (
-        <>{renderRecord?.(item.record, tools)}</>
-      ),
-    [card, renderRecord, tools],
+      ) : typeof shows === 'function' ? (
+        <DrawnCell item={item} draw={shows} tools={tools} />
+      ) : null,
+    [card, shows, cardHeights, separatorHeight, follow, tools],
   );
 
   const end = useEndInView(endInView, records);
+  const onListLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      end.onLayout?.(event);
+      setListWidth(event.nativeEvent.layout.width);
+    },
+    [end],
+  );
 
-  const waiting = isLoading && form !== 'C';
+  const waiting = records === null && form.kind !== 'search';
   if (waiting && !withoutLoadingIndicator) return <LoadingIndicator />;
 
   const top =
-    form === 'B' && filter ? (
-      <QueryBox placeholder={filter.hint} aria-label={filter.hint} value={text} onChangeText={setText} />
-    ) : form === 'C' && search ? (
+    form.kind === 'filter' ? (
+      <QueryBox placeholder={form.hint} aria-label={form.hint} value={text} onChangeText={setText} />
+    ) : form.kind === 'search' ? (
       <View style={styles.search}>
         <Text style={styles.caption} nativeID={captionId}>
-          {search.caption}
+          {form.caption}
         </Text>
         <QueryBox
-          placeholder={search.hint}
+          placeholder={form.hint}
           aria-labelledby={captionId}
-          accessibilityLabel={search.caption}
+          accessibilityLabel={form.caption}
           value={TextInputCari}
           onChangeText={setTextInputCari}
           onSubmitEditing={() => load(TextInputCari)}
         />
-        <Pressable role="button" style={styles.searchButton} onPress={() => load(TextInputCari)}>
-          <Image source={search.icon} style={styles.searchIcon} aria-hidden />
-          <Text style={styles.searchText}>Search</Text>
-        </Pressable>
+        <Button
+          variant="filled"
+          icon={form.icon}
+          text="Search"
+          onPress={() => load(TextInputCari)}
+          style={styles.searchButton}
+        />
       </View>
     ) : null;
 
@@ -218,18 +274,17 @@ export function RecordListScreen(props: RecordListScreenProps) {
       {...end}
       style={styles.list}
       data={dataSource}
-      keyExtractor={(item) => item.key}
+      keyExtractor={keyOf}
       renderItem={renderItem}
-      ItemSeparatorComponent={separators[separator]}
+      ItemSeparatorComponent={separatorComponent}
       getItemLayout={getItemLayout}
-      onLayout={(event) => {
-        end.onLayout?.(event);
-        if (placeCards) setListWidth(event.nativeEvent.layout.width);
-      }}
+      onLayout={onListLayout}
       ListEmptyComponent={noDataView ? NoDataView : null}
       contentContainerStyle={separator === 'gap' ? styles.cards : undefined}
       keyboardShouldPersistTaps="handled"
-      // A few screens of records at a time keep long lists quick to show and to filter.
+      // A few screens of records at a time keep long lists quick to show and to filter; a window of five (the
+      // screen shown and two each way) keeps a fast fling ahead of the cards drawn, and a smaller one filtered no
+      // faster.
       initialNumToRender={12}
       maxToRenderPerBatch={12}
       windowSize={5}
@@ -247,7 +302,7 @@ export function RecordListScreen(props: RecordListScreenProps) {
       {footer?.(tools)}
     </>
   );
-  if (form === 'C' || footer) {
+  if (form.kind === 'search' || footer) {
     return (
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         {body}
@@ -257,8 +312,6 @@ export function RecordListScreen(props: RecordListScreenProps) {
   return <View style={styles.screen}>{body}</View>;
 }
 
-const separators = { line: RecordLine, cardLine: CardLine, gap: CardGap, none: null } as const;
-
 // How near the end (in points) the list still counts as being at its end.
 const END_SLACK = 24;
 
@@ -267,7 +320,7 @@ const END_SLACK = 24;
  * drawn and measured (a long list draws them as it goes) and while its height changes (the keyboard opens), until
  * the user scrolls away from the end.
  */
-function useEndInView(enabled: boolean, records: readonly AnswerRecord[]) {
+function useEndInView(enabled: boolean, records: readonly AnswerRecord[] | null) {
   const list = useRef<FlatList<Keyed>>(null);
   const following = useRef(true);
   useEffect(() => {
@@ -319,16 +372,8 @@ const styles = StyleSheet.create({
   search: { paddingTop: spacing.sm },
   caption: { ...type.label, fontWeight: 'bold', marginHorizontal: spacing.md - 2, marginTop: spacing.xs + 2 },
   searchButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: touchTarget,
     marginHorizontal: spacing.md - 2,
     marginBottom: spacing.xs + 2,
     paddingVertical: spacing.md - 2,
-    borderRadius: radii.sm,
-    backgroundColor: colors.accent,
   },
-  searchIcon: { width: 20, height: 20, marginRight: spacing.sm },
-  searchText: { ...type.button },
 });

@@ -1,15 +1,13 @@
+import type { RowSpec } from '../components/rows';
 import { type AnswerRecord, fieldText } from '../server';
 
 export { fieldText };
-export type { AnswerRecord };
+export type { AnswerRecord, RowSpec };
 
 /** A date sent as three fields, written day "/" month "/" year exactly as the answer gives them. */
 export function dateText(record: AnswerRecord, day: string, month: string, year: string): string {
   return `${fieldText(record, day)}/${fieldText(record, month)}/${fieldText(record, year)}`;
 }
-
-/** A label and how its value is made from a record. */
-export type RowSpec = readonly [label: string, value: (record: AnswerRecord) => string];
 
 /** A row whose value is one answer field. */
 export function fieldRow(label: string, field: string): RowSpec {

@@ -1,21 +1,18 @@
+import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { type AnswerOf, READS, readAddress, type ReadEndpoint, type ReadPath } from '../endpoints';
 import { LocalStore } from '../localStore';
 import { showAlert } from '../platform/alert';
 import {
   type AnswerRecord,
   fetchJson,
-  formAddress,
   isNoDataAnswer,
   isRecord,
   logFailure,
   type Query,
   recordsOf,
-  type RequestStyle,
-  type Service,
-  serviceBase,
-  serviceStyle,
 } from '../server';
 import type { AppStoreState } from '../store';
 
@@ -29,40 +26,50 @@ export type QuerySource =
   /** A value read when the request is sent (such as a deployment setting); one that cannot be read is missing. */
   | { read: () => Promise<unknown> };
 
-/**
- * How the records sit in the answer: the array itself, the `data` array of an object (an object without one, or
- * a bare array, holds no records), or a screen's own reading, which gives null for an answer it cannot read.
- */
-export type AnswerShape = 'array' | 'data' | ((body: unknown) => AnswerRecord[] | null);
+/** The query keys of a request, in the order they are sent, each with where its value comes from. */
+export type QueryKeys = readonly (readonly [key: string, source: QuerySource])[];
 
-/** One endpoint of a screen and the query keys it is asked with, in the order they are sent. */
-export type RecordsRequest = {
-  endpoint: string;
-  query: readonly (readonly [key: string, source: QuerySource])[];
-  /** Which service answers; the customer portal unless said otherwise. */
-  service?: Service;
-  /** The request style; the service's own unless said otherwise. */
-  style?: RequestStyle;
-  answer?: AnswerShape;
-  /** Tests the first record for the empty-answer convention and shows "Data Kosong". */
-  noDataAlert?: boolean;
-  /** What a key without a value is sent as: the text "null", or left out. The request style's own unless said. */
-  missing?: 'null' | 'omit';
-};
+/** How a screen reads the records out of an answer that is an object of its endpoint's own (null: it cannot). */
+export type ReadRecords = (answer: unknown) => AnswerRecord[] | null;
+
+/**
+ * What a screen asks: one read of the table of endpoints and its query keys. A read whose answer is an object of
+ * its own also says how the records are read from it; the others hold their records as the table says.
+ */
+export type RecordsRequest<E extends ReadPath = ReadPath> = E extends ReadPath
+  ? { endpoint: E; query: QueryKeys } & (AnswerOf<E> extends 'object'
+      ? { records: ReadRecords }
+      : { records?: never })
+  : never;
+
+/** Where the latest request of a screen stands. */
+export type RequestState =
+  /** Nothing asked yet: a search before its first "Search". */
+  | 'not sent'
+  | 'loading'
+  | 'answered'
+  /** The empty-answer convention: the server holds nothing for the key, and the screen said so. */
+  | 'no data'
+  /** No answer, an error status, or an answer that holds no records. */
+  | 'failed';
 
 export type Records = {
-  /** The records of the latest answer, in its order. */
-  records: AnswerRecord[];
-  /** No answer has been shown yet. */
-  isLoading: boolean;
-  /** The latest request has ended, answered or failed. */
-  hasEnded: boolean;
+  /** The records of the latest answer, in its order; null until an answer has been shown. */
+  records: readonly AnswerRecord[] | null;
+  request: RequestState;
   /** Asks the endpoint again (with the search text, for a search); the latest request's answer wins. */
   load: (searchText?: string) => void;
 };
 
-function recordsFrom(body: unknown, shape: AnswerShape): AnswerRecord[] | null {
-  if (typeof shape === 'function') return shape(body);
+type Outcome = { request: 'answered'; records: AnswerRecord[] } | { request: 'no data' | 'failed' };
+
+function recordsFrom(
+  body: unknown,
+  endpoint: ReadPath,
+  read: ReadRecords | undefined,
+): AnswerRecord[] | null {
+  const shape = READS[endpoint].answer;
+  if (shape === 'object') return read ? read(body) : null;
   if (shape === 'data') {
     if (Array.isArray(body)) return [];
     if (!isRecord(body)) return null;
@@ -73,25 +80,26 @@ function recordsFrom(body: unknown, shape: AnswerShape): AnswerRecord[] | null {
 
 /**
  * The records a screen shows: reads the query values (app store, LocalStore, route parameters, the search text),
- * asks the endpoint, and applies the answer by the rules of its request style. `loadAtOnce` asks when the screen
- * is created. An answer that arrives after the screen is gone, or after a later request was sent, is dropped,
- * and the request of a screen that is gone is cancelled.
+ * asks the endpoint, and applies the answer by the rules of its request style. A screen asks when it is created,
+ * or (`start: 'on search'`) only when `load` is called. An answer that arrives after the screen is gone, or after
+ * a later request was sent, is dropped, and the request of a screen that is gone is cancelled.
  */
-export function useRecords(
-  request: RecordsRequest,
-  params: Readonly<Record<string, unknown>>,
-  loadAtOnce: boolean,
+export function useRecords<E extends ReadPath>(
+  request: RecordsRequest<E> & { start?: 'at once' | 'on search' },
 ): Records {
   const appStore = useStore<AppStoreState>();
-  const [isLoading, setIsLoading] = useState(true);
-  const [records, setRecords] = useState<AnswerRecord[]>([]);
-  const [hasEnded, setHasEnded] = useState(false);
+  const route = useRoute();
+  const atOnce = request.start !== 'on search';
+  const [state, setState] = useState<{ records: AnswerRecord[] | null; request: RequestState }>({
+    records: null,
+    request: atOnce ? 'loading' : 'not sent',
+  });
   const latest = useRef<AbortController | null>(null);
   // The alert this screen raised: it belongs to the screen and goes with it.
   const withdrawAlert = useRef<(() => void) | null>(null);
   // The screen's declaration and parameters as they were when the screen was created: a screen loads for the
   // key it was opened with.
-  const fixed = useRef({ request, params });
+  const fixed = useRef({ request, params: (route.params ?? {}) as Readonly<Record<string, unknown>> });
 
   const load = useCallback(
     (searchText = '') => {
@@ -99,17 +107,10 @@ export function useRecords(
       const controller = new AbortController();
       latest.current = controller;
       const current = () => latest.current === controller && !controller.signal.aborted;
-      const {
-        endpoint,
-        query,
-        service = 'portal',
-        style = serviceStyle(service),
-        answer = 'array',
-        noDataAlert = false,
-        missing = style === 'portal' ? 'null' : 'omit',
-      } = fixed.current.request;
-      setHasEnded(false);
-      const ask = async () => {
+      const { endpoint, query, records: read } = fixed.current.request;
+      const { style, emptyAnswer }: ReadEndpoint = READS[endpoint];
+      setState((was) => (was.request === 'loading' ? was : { ...was, request: 'loading' }));
+      const ask = async (): Promise<Outcome | null> => {
         const values: [string, unknown][] = [];
         for (const [key, source] of query) {
           if ('store' in source) values.push([key, appStore.getState()[source.store]]);
@@ -119,31 +120,41 @@ export function useRecords(
           else if ('read' in source) values.push([key, await source.read().catch(() => null)]);
           else values.push([key, await LocalStore.getItem(source.local).catch(() => null)]);
         }
-        const address = formAddress(serviceBase(service), endpoint, values as Query, missing);
-        if (!current()) return;
+        const address = readAddress(endpoint, values as Query);
+        if (!current()) return null;
         const result = await fetchJson(address, style, controller.signal);
-        if (!current() || !result.ok) return;
-        const found = recordsFrom(result.body, answer);
+        if (!current()) return null;
+        if (!result.ok) return { request: 'failed' };
+        const found = recordsFrom(result.body, endpoint, read);
         if (found === null) {
           logFailure(style, address, 'the answer holds no list of records');
-          return;
+          return { request: 'failed' };
         }
-        if (noDataAlert) {
+        if (emptyAnswer) {
           if (found.length === 0) {
             logFailure(style, address, 'the answer holds no record');
-            return;
+            return { request: 'failed' };
           }
           if (isNoDataAnswer(found)) {
-            withdrawAlert.current = showAlert('Data Kosong');
-            return;
+            withdrawAlert.current = showAlert(emptyAnswer);
+            return { request: 'no data' };
           }
         }
-        setRecords(found);
-        setIsLoading(false);
+        return { request: 'answered', records: found };
       };
-      void ask().finally(() => {
-        if (current()) setHasEnded(true);
-      });
+      void ask()
+        .catch((error: unknown): Outcome => {
+          logFailure(style, endpoint, error);
+          return { request: 'failed' };
+        })
+        .then((outcome) => {
+          if (outcome === null || !current()) return;
+          // What is shown stays until an answer replaces it; a request that brings none only says how it ended.
+          setState((was) => ({
+            records: outcome.request === 'answered' ? outcome.records : was.records,
+            request: outcome.request,
+          }));
+        });
     },
     [appStore],
   );
@@ -151,7 +162,7 @@ export function useRecords(
   useEffect(() => {
     // The request is what the effect starts; its state is set as the answer arrives.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (loadAtOnce) load();
+    if (atOnce) load();
     return () => {
       latest.current?.abort();
       withdrawAlert.current?.();
@@ -160,5 +171,5 @@ export function useRecords(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { records, isLoading, hasEnded, load };
+  return { records: state.records, request: state.request, load };
 }

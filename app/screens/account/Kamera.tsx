@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { serverConfig } from '../../config';
+import { Button } from '../../components/Button';
+import { sendForm } from '../../endpoints';
 import { LocalStore } from '../../localStore';
 import { log } from '../../log';
 import { showAlert } from '../../platform/alert';
 import { appendPicture, CameraView, requestCameraAccess } from '../../platform/camera';
-import { postForm } from '../../server';
 import { useOnInputChange } from '../../store';
 import { colors, spacing, touchTarget, type } from '../../theme';
 import { deploymentParts, textForm } from './deployment';
@@ -26,16 +26,15 @@ function IconButton({
   onPress?: () => void;
 }) {
   return (
-    <Pressable
-      role="button"
-      aria-label={label}
+    <Button
+      variant="icon"
+      name={label}
       disabled={onPress === undefined}
-      aria-disabled={onPress === undefined}
       onPress={onPress}
       style={styles.button}
     >
       <Ionicons name={name} size={32} color={colors.textOnDark} aria-hidden />
-    </Pressable>
+    </Button>
   );
 }
 
@@ -78,7 +77,7 @@ export default function Kamera() {
     }
     const form = textForm([...(await deploymentParts()), ['nup', nup]]);
     await appendPicture(form, 'files', address, pictureFile(address));
-    const answer = await postForm(serverConfig.staff_api_base + 'photo.php', form, 'staff');
+    const answer = await sendForm('photo.php', form);
     if (!answer.ok) return;
     // The server holds the new photo now: the profile shows it even when the camera has been left meanwhile.
     onInputChange(answer.body);
@@ -136,12 +135,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-around',
   },
+  // Round, on a dark ground over the camera's picture.
   button: {
     minWidth: touchTarget + spacing.md,
     minHeight: touchTarget + spacing.md,
     borderRadius: (touchTarget + spacing.md) / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
     backgroundColor: colors.scrim,
   },
 });

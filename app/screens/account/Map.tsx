@@ -1,21 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { serverConfig } from '../../config';
+import { pageAddress } from '../../endpoints';
 import { LocalStore, OFFICE_AREA_KEYS } from '../../localStore';
 import { log } from '../../log';
 import { showAlert } from '../../platform/alert';
 import { type LocationFix, locationService } from '../../platform/location';
 import { WebPage } from '../../platform/WebPage';
 import { useRecords } from '../../records/useRecords';
-import { formAddress } from '../../server';
 import { colors, spacing, type } from '../../theme';
 import { deploymentQuery } from './deployment';
 import { placeAlert, type Places, pointOf } from './placeRules';
 
 const PERMISSION_DENIED = 'Permission to access location was denied';
-
-const noParams = {};
 
 /** Reads the office area; a corner or the centre with a missing or unreadable coordinate is null. */
 async function readOfficeArea(): Promise<Omit<Places, 'home'>> {
@@ -27,7 +24,7 @@ async function readOfficeArea(): Promise<Omit<Places, 'home'>> {
 
 /** The staff services' map page of a position, each number in its shortest form that reads back the same. */
 function mapAddress(fix: LocationFix): string {
-  return formAddress(serverConfig.staff_api_base, 'maps.php', [
+  return pageAddress('maps.php', [
     ['lat', fix.latitude],
     ['long', fix.longitude],
   ]);
@@ -42,15 +39,10 @@ export default function MapScreen() {
   const [location, setLocation] = useState<LocationFix | null>(null);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [officeArea, setOfficeArea] = useState<Omit<Places, 'home'> | null>(null);
-  const home = useRecords(
-    {
-      endpoint: 'get_home.php',
-      service: 'staff',
-      query: [['nup', { local: 'nup' }], ...deploymentQuery()],
-    },
-    noParams,
-    true,
-  );
+  const home = useRecords({
+    endpoint: 'get_home.php',
+    query: [['nup', { local: 'nup' }], ...deploymentQuery()],
+  });
   const tested = useRef(false);
 
   useEffect(() => {
@@ -82,14 +74,16 @@ export default function MapScreen() {
     };
   }, []);
 
-  const homeRecord = home.records[0];
+  const homeRecord = home.records?.[0];
+  // The home request has ended, answered or not.
+  const homeEnded = home.request !== 'loading';
   useEffect(() => {
-    if (tested.current || location === null || officeArea === null || !home.hasEnded) return;
+    if (tested.current || location === null || officeArea === null || !homeEnded) return;
     tested.current = true;
     if (homeRecord === undefined) log.info('get_home.php', 'no home point');
     const homePoint = pointOf(homeRecord?.latitude_rumah, homeRecord?.longitude_rumah);
     showAlert(placeAlert(location, { ...officeArea, home: homePoint }));
-  }, [location, officeArea, home.hasEnded, homeRecord]);
+  }, [location, officeArea, homeEnded, homeRecord]);
 
   if (location !== null) {
     return (

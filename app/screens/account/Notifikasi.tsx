@@ -11,16 +11,13 @@ import { colors, radii, spacing, type } from '../../theme';
 export default function Notifikasi() {
   return (
     <RecordListScreen
-      form="A"
+      form={{ kind: 'list' }}
       endpoint="carinotifi.php"
       query={[['kdowner', { local: 'kode_owner' }]]}
-      style="staff"
-      // Asked as the staff services are, but a missing owner code travels as "null", as in the portal's reads.
-      missing="null"
       noDataView
       withoutLoadingIndicator
       separator="gap"
-      renderRecord={(notification) => (
+      shows={(notification) => (
         <View style={styles.box}>
           <Text style={styles.title}>
             {`${fieldText(notification, 'noapl')}, ${fieldText(notification, 'tgldate')}`}

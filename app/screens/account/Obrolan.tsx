@@ -10,12 +10,11 @@ import { PersonPhoto } from './PersonPhoto';
 export default function Obrolan() {
   return (
     <RecordListScreen
-      form="A"
-      service="staff"
+      form={{ kind: 'list' }}
       endpoint="get_inbox.php"
       query={[['nup1', { local: 'nup' }], ...deploymentQuery()]}
       withoutLoadingIndicator
-      renderRecord={(message) => (
+      shows={(message) => (
         <View style={styles.row}>
           <PersonPhoto name={message.photo_pengirim} />
           <View style={styles.text}>

@@ -1,13 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { LocalStore } from '../../localStore';
 import { fieldText } from '../../records/fields';
-import { IconBarButton } from '../../records/pieces';
+import { Button } from '../../components/Button';
+import { useStoredText } from '../../components/useStoredText';
 import { useRecords } from '../../records/useRecords';
 import { useAppStoreField } from '../../store';
-import { colors, fontSizes, spacing, touchTarget, type } from '../../theme';
+import { colors, fontSizes, spacing, type } from '../../theme';
 import { photoAddress } from './photoAddress';
 
 /** The profile's lines in order, each a label and the field shown after it. */
@@ -29,8 +28,6 @@ const LINES = [
 /** Fixed counters: nothing is loaded for them. */
 const COUNTERS = ['Register', 'Permohonan', 'Drawing'] as const;
 
-const noParams = {};
-
 /**
  * The signed-in user's portal profile under his photo. The lines show at once with empty values (the e-mail of
  * the sign-in) and fill when the profile arrives. The photo is the one last uploaded, else the profile's.
@@ -38,29 +35,9 @@ const noParams = {};
 export default function Profile() {
   const navigation = useNavigation();
   const uploaded = useAppStoreField('photo');
-  const [signInEmail, setSignInEmail] = useState('');
-  const { records } = useRecords(
-    {
-      endpoint: 'get_profile.php',
-      query: [['id_reg', { local: 'idreg' }]],
-      style: 'staff',
-    },
-    noParams,
-    true,
-  );
-  const profile = records[0];
-
-  useEffect(() => {
-    let alive = true;
-    LocalStore.getItem('email')
-      .then((email) => {
-        if (alive) setSignInEmail(email ?? '');
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const signInEmail = useStoredText('email') ?? '';
+  const { records } = useRecords({ endpoint: 'get_profile.php', query: [['id_reg', { local: 'idreg' }]] });
+  const profile = records?.[0];
 
   const value = (field: string) =>
     profile === undefined ? (field === 'email' ? signInEmail : '') : fieldText(profile, field);
@@ -70,14 +47,13 @@ export default function Profile() {
   return (
     <View style={styles.screen}>
       <View style={styles.header}>
-        <Pressable
-          role="button"
-          aria-label="Change photo"
-          style={styles.camera}
+        <Button
+          variant="icon"
+          name="Change photo"
+          icon={require('../../assets/form/camera.png')}
           onPress={() => navigation.navigate('Kamera')}
-        >
-          <Image source={require('../../assets/form/camera.png')} style={styles.cameraIcon} aria-hidden />
-        </Pressable>
+          style={styles.camera}
+        />
         <View style={styles.photoFrame}>
           {photo === null ? null : (
             <Image
@@ -103,7 +79,7 @@ export default function Profile() {
         {LINES.map(([label, field]) => (
           <Text key={field} style={styles.line}>{`${label}${value(field)}`}</Text>
         ))}
-        <IconBarButton text="Chat" onPress={() => navigation.navigate('inbox')} />
+        <Button variant="bar" text="Chat" onPress={() => navigation.navigate('inbox')} />
       </ScrollView>
     </View>
   );
@@ -119,15 +95,7 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.lg,
     backgroundColor: colors.brand,
   },
-  camera: {
-    alignSelf: 'flex-end',
-    minWidth: touchTarget,
-    minHeight: touchTarget,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: spacing.sm,
-  },
-  cameraIcon: { width: 28, height: 28 },
+  camera: { alignSelf: 'flex-end', marginRight: spacing.sm },
   photoFrame: {
     width: PHOTO,
     height: PHOTO,

@@ -1,18 +1,19 @@
+import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { serverConfig } from '../../config';
+import { sendForm } from '../../endpoints';
 import { LocalStore } from '../../localStore';
+import type { ScreenRoute } from '../../navigation/routes';
 import { fieldText } from '../../records/fields';
 import { RecordListScreen, type RecordTools } from '../../records/RecordListScreen';
-import { postForm } from '../../server';
 import { colors, radii, spacing, touchTarget, type } from '../../theme';
 import { messageSide } from './chatLayout';
 import { deploymentParts, deploymentQuery, textForm } from './deployment';
 import { PersonPhoto } from './PersonPhoto';
 
 /** Sends the typed text as it stands, spaces alone included; the conversation is loaded again on success. */
-function MessageBox({ tools }: { tools: RecordTools }) {
+function MessageBox({ tools, nupPenerima }: { tools: RecordTools; nupPenerima: unknown }) {
   const [text, setText] = useState('');
   const shown = useRef(true);
   useEffect(
@@ -27,11 +28,11 @@ function MessageBox({ tools }: { tools: RecordTools }) {
     const nup = await LocalStore.getItem('nup').catch(() => null);
     const form = textForm([
       ['nup1', nup],
-      ['nup2', tools.params.nup_penerima],
+      ['nup2', nupPenerima],
       ['pesan', pesan],
       ...(await deploymentParts()),
     ]);
-    const answer = await postForm(serverConfig.staff_api_base + 'send_chat.php', form, 'staff');
+    const answer = await sendForm('send_chat.php', form);
     if (answer.ok && shown.current) tools.reload();
   };
 
@@ -59,16 +60,16 @@ function MessageBox({ tools }: { tools: RecordTools }) {
  * left, the other party's (named as the contact list names him) on the right.
  */
 export default function Chat() {
+  const { params } = useRoute<ScreenRoute<'chat'>>();
   return (
     <RecordListScreen
-      form="A"
-      service="staff"
+      form={{ kind: 'list' }}
       endpoint="get_chat.php"
       query={[['nup1', { local: 'nup' }], ['nup2', { param: 'nup_penerima' }], ...deploymentQuery()]}
       withoutLoadingIndicator
       separator="none"
       endInView
-      renderRecord={(message, tools) => {
+      shows={(message) => {
         const text = fieldText(message, 'pesan');
         return messageSide(message.send) === 'left' ? (
           <View style={styles.row} testID="message-left" accessible role="group" aria-label={`You: ${text}`}>
@@ -83,7 +84,7 @@ export default function Chat() {
             testID="message-right"
             accessible
             role="group"
-            aria-label={`${otherParty(tools.params)}: ${text}`}
+            aria-label={`${otherParty(params)}: ${text}`}
           >
             <Text style={[styles.block, styles.green]} aria-hidden>
               {text}
@@ -92,7 +93,7 @@ export default function Chat() {
           </View>
         );
       }}
-      footer={(tools) => <MessageBox tools={tools} />}
+      footer={(tools) => <MessageBox tools={tools} nupPenerima={params.nup_penerima} />}
     />
   );
 }

@@ -1,7 +1,7 @@
 import { forgetAtSignOut } from '../../auth';
-import { serverConfig } from '../../config';
-import type { QuerySource } from '../../records/RecordListScreen';
-import { fetchJson, isRecord } from '../../server';
+import { READS, readAddress, type ReadPath } from '../../endpoints';
+import type { QuerySource } from '../../records/useRecords';
+import { fetchJson, isRecord, valueText } from '../../server';
 
 /**
  * The database keys that the staff services take with every request. Their values are settings of the deployment,
@@ -9,7 +9,7 @@ import { fetchJson, isRecord } from '../../server';
  * reads at run time.
  */
 const DEPLOYMENT_KEYS = ['server', 'database', 'userDb', 'passDb'] as const;
-export const DEPLOYMENT_DOCUMENT = 'deployment.json';
+export const DEPLOYMENT_DOCUMENT = 'deployment.json' satisfies ReadPath;
 
 type DeploymentSettings = Partial<Record<(typeof DEPLOYMENT_KEYS)[number], string>>;
 
@@ -17,7 +17,7 @@ let settings: Promise<DeploymentSettings> | null = null;
 
 /** The texts the document gives for the keys; anything else, or a document that cannot be read, gives none. */
 async function readSettings(): Promise<DeploymentSettings> {
-  const answer = await fetchJson(serverConfig.staff_api_base + DEPLOYMENT_DOCUMENT, 'staff');
+  const answer = await fetchJson(readAddress(DEPLOYMENT_DOCUMENT), READS[DEPLOYMENT_DOCUMENT].style);
   const found: DeploymentSettings = {};
   if (!answer.ok || !isRecord(answer.body)) return found;
   for (const key of DEPLOYMENT_KEYS) {
@@ -50,16 +50,10 @@ export async function deploymentParts(): Promise<[string, unknown][]> {
   return DEPLOYMENT_KEYS.map((key) => [key, found[key]]);
 }
 
-/** The text a form part carries: a value the app does not have is an empty text, never "null" or "undefined". */
-function partText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
 /** A multipart form of text parts, in the order given. */
 export function textForm(parts: readonly (readonly [name: string, value: unknown])[]): FormData {
   const form = new FormData();
-  for (const [name, value] of parts) form.append(name, partText(value));
+  // A value the app does not have is an empty text, never "null" or "undefined".
+  for (const [name, value] of parts) form.append(name, valueText(value) ?? '');
   return form;
 }

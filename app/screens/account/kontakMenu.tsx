@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { type AnswerRecord, fieldText } from '../../records/fields';
-import { useNarrowText } from '../../records/pieces';
+import { useNarrowText } from '../../components/narrowText';
 import { type Lead, RecordListScreen } from '../../records/RecordListScreen';
 import { colors, spacing, touchTarget, type } from '../../theme';
 import { deploymentQuery } from './deployment';
@@ -17,17 +18,16 @@ const toChat: Lead = {
 export default function KontakMenu() {
   return (
     <RecordListScreen
-      form="A"
-      service="staff"
+      form={{ kind: 'list' }}
       endpoint="get_kontak.php"
       query={deploymentQuery()}
       withoutLoadingIndicator
       separator="none"
-      renderRecord={(contact, tools) => (
-        <Pressable role="button" style={styles.row} onPress={() => tools.follow(toChat, contact)}>
+      shows={(contact, tools) => (
+        <Button variant="area" style={styles.row} onPress={() => tools.follow(toChat, contact)}>
           <PersonPhoto name={contact.photo} />
           <ContactText contact={contact} />
-        </Pressable>
+        </Button>
       )}
     />
   );

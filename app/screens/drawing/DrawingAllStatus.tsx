@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenRoute } from '../../navigation/routes';
 import { type RowSpec, fieldRow, fieldText } from '../../records/fields';
-import { HeaderRow, LabelValueRows, RecordLine, recordStyles, TextLine } from '../../records/pieces';
+import { HeaderRow, LabelValueRows, recordStyles, TextLine } from '../../components/rows';
+import { RecordLine } from '../../components/separators';
 import { RecordListScreen } from '../../records/RecordListScreen';
 import { useAppStoreField } from '../../store';
 import { colors, spacing, type } from '../../theme';
@@ -22,7 +23,7 @@ export default function DrawingAllStatus() {
   const noapl = useAppStoreField('noapl');
   return (
     <RecordListScreen
-      form="A"
+      form={{ kind: 'list' }}
       endpoint="rev_printall.php"
       query={[['noapl', { store: 'noapl' }]]}
       header={
@@ -34,7 +35,7 @@ export default function DrawingAllStatus() {
       }
       noDataView
       separator="line"
-      renderRecord={(drawing) => (
+      shows={(drawing) => (
         <View style={styles.record}>
           <Text style={[recordStyles.bold, styles.title]}>{fieldText(drawing, 'kegam')}</Text>
           <LabelValueRows record={drawing} rows={reportRows} line={false} />

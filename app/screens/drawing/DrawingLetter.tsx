@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { fieldText } from '../../records/fields';
-import { IconButtonRow, recordStyles, TextLine } from '../../records/pieces';
+import { IconButtonRow, recordStyles, TextLine } from '../../components/rows';
 import { type Lead, RecordListScreen } from '../../records/RecordListScreen';
 import { colors, spacing } from '../../theme';
 
@@ -15,12 +15,12 @@ const toLetter: Lead = {
 export default function DrawingLetter() {
   return (
     <RecordListScreen
-      form="A"
+      form={{ kind: 'list' }}
       endpoint="listletter.php"
       query={[['noapl', { store: 'noapl' }]]}
       noDataView
       separator="line"
-      renderRecord={(letter, tools) => {
+      shows={(letter, tools) => {
         const nosur = fieldText(letter, 'nosur');
         return (
           <IconButtonRow

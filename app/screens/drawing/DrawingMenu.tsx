@@ -1,13 +1,14 @@
 import { useRoute } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenRoute, StackRoute } from '../../navigation/routes';
 import { fieldText } from '../../records/fields';
 import { type MenuEntry, MenuScreen } from '../../records/MenuScreen';
-import { HeaderRow } from '../../records/pieces';
+import { Button } from '../../components/Button';
+import { HeaderRow } from '../../components/rows';
 import { useFollow } from '../../records/RecordListScreen';
 import { useAppStoreField } from '../../store';
-import { colors, radii, spacing, touchTarget } from '../../theme';
+import { colors, radii, spacing } from '../../theme';
 
 type MenuRoute = Extract<
   StackRoute,
@@ -52,19 +53,14 @@ export default function DrawingMenu() {
           <HeaderRow label="Ship Type" value={fieldText(params, 'jenkpl')} />
           <HeaderRow label="Contract No." value={fieldText({ noapl }, 'noapl')} valueWidth={40}>
             <View style={styles.freeboardCell}>
-              <Pressable
-                role="button"
-                aria-label="Freeboard"
-                style={styles.freeboardButton}
+              <Button
+                variant="icon"
+                name="Freeboard"
+                icon={require('../../assets/logo/logo-dark.png')}
+                iconStyle={styles.freeboardLogo}
                 onPress={() => follow({ route: 'Freeboard', params: () => ({ noapl }) }, {})}
-              >
-                <Image
-                  source={require('../../assets/logo/logo-dark.png')}
-                  style={styles.freeboardLogo}
-                  resizeMode="cover"
-                  aria-hidden
-                />
-              </Pressable>
+                style={styles.freeboardButton}
+              />
             </View>
           </HeaderRow>
         </>
@@ -81,14 +77,6 @@ export default function DrawingMenu() {
 const styles = StyleSheet.create({
   freeboardCell: { width: '30%', alignItems: 'center', justifyContent: 'center' },
   // The dark logo is drawn for a dark ground, so the button gives it one.
-  freeboardButton: {
-    minWidth: touchTarget,
-    minHeight: touchTarget,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: spacing.xs,
-    borderRadius: radii.sm,
-    backgroundColor: colors.brand,
-  },
+  freeboardButton: { paddingHorizontal: spacing.xs, borderRadius: radii.sm, backgroundColor: colors.brand },
   freeboardLogo: { width: 50, height: 30 },
 });

@@ -5,12 +5,12 @@ import { ContactEntry } from './contactEntry';
 export default function DrawingPlanApproval() {
   return (
     <RecordListScreen
-      form="A"
+      form={{ kind: 'list' }}
       endpoint="listcontact.php"
       query={[['noapl', { store: 'noapl' }]]}
       noDataView
       separator="line"
-      renderRecord={(contact) => <ContactEntry contact={contact} withSubfile />}
+      shows={(contact) => <ContactEntry contact={contact} withSubfile />}
     />
   );
 }

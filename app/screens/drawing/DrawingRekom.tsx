@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenRoute } from '../../navigation/routes';
 import { fieldText } from '../../records/fields';
-import { LabelValueRow, recordStyles } from '../../records/pieces';
+import { LabelValueRow, recordStyles } from '../../components/rows';
 import { RecordListScreen } from '../../records/RecordListScreen';
 import { colors, spacing, type } from '../../theme';
 
@@ -22,17 +22,16 @@ export default function DrawingRekom() {
   }
   return (
     <RecordListScreen
-      form="A"
+      form={{ kind: 'list' }}
       endpoint="list_rekom_gambar.php"
       query={[
         ['noapl', { store: 'noapl' }],
         ['nogbr', { param: 'nogbr' }],
         ['korev', { param: 'korev' }],
       ]}
-      answer="data"
       noDataView
       separator="line"
-      renderRecord={(recommendation) => (
+      shows={(recommendation) => (
         <View>
           <Text style={styles.rekom}>{fieldText(recommendation, 'rekom')}</Text>
           <LabelValueRow

@@ -5,12 +5,12 @@ import { ContactEntry } from './contactEntry';
 export default function DrawingSiteSUrveyor() {
   return (
     <RecordListScreen
-      form="A"
+      form={{ kind: 'list' }}
       endpoint="listcontact2.php"
       query={[['noapl', { store: 'noapl' }]]}
       noDataView
       separator="line"
-      renderRecord={(contact) => <ContactEntry contact={contact} withSubfile={false} />}
+      shows={(contact) => <ContactEntry contact={contact} withSubfile={false} />}
     />
   );
 }

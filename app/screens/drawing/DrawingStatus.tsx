@@ -1,11 +1,13 @@
 import { useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { serverConfig } from '../../config';
 import { openFileAddress } from '../../platform/openFile';
 import { copyText } from '../../platform/clipboard';
 import { type AnswerRecord, fieldText } from '../../records/fields';
-import { CollapsibleSection, LabelValueRow } from '../../records/pieces';
+import { Button } from '../../components/Button';
+import { CollapsibleSection } from '../../components/CollapsibleSection';
+import { LabelValueRow } from '../../components/rows';
 import { type Lead, type RecordTools, RecordListScreen, useFollow } from '../../records/RecordListScreen';
 import { colors, fontSizes, radii, spacing, touchTarget, type } from '../../theme';
 
@@ -46,13 +48,12 @@ export default function DrawingStatus() {
   const android = Platform.OS === 'android';
   return (
     <RecordListScreen
-      form="A"
+      form={{ kind: 'list' }}
       endpoint="drawing/liststatus.php"
       query={[['noapl', { store: 'noapl' }]]}
-      noDataAlert
       header={android ? <SearchBar /> : undefined}
       separator="line"
-      renderRecord={(drawing, tools) => <DrawingSection drawing={drawing} android={android} tools={tools} />}
+      shows={(drawing, tools) => <DrawingSection drawing={drawing} android={android} tools={tools} />}
     />
   );
 }
@@ -71,14 +72,14 @@ function SearchBar() {
         placeholderTextColor={colors.placeholder}
         autoCorrect={false}
       />
-      <Pressable
-        role="button"
-        aria-label="Drawing Search"
-        style={styles.searchButton}
+      <Button
+        variant="icon"
+        name="Drawing Search"
+        icon={require('../../assets/tools/cari.png')}
+        iconSize={30}
         onPress={() => follow({ route: 'cariDrawing' }, {})}
-      >
-        <Image source={require('../../assets/tools/cari.png')} style={styles.searchIcon} aria-hidden />
-      </Pressable>
+        style={styles.searchButton}
+      />
     </View>
   );
 }
@@ -103,44 +104,35 @@ function DrawingSection({
       ))}
       <LabelValueRow label="Password" value={fieldText(drawing, 'passopen')} widths={[30, 45]}>
         <View style={styles.copyCell}>
-          <Pressable
-            role="button"
-            aria-label="Copy password"
-            style={styles.copyButton}
+          <Button
+            variant="filled"
+            text="Copy"
+            name="Copy password"
             onPress={() => void copyText(fieldText(drawing, 'passopen'))}
-          >
-            <Text style={styles.copyText}>Copy</Text>
-          </Pressable>
+            style={styles.copyButton}
+          />
         </View>
       </LabelValueRow>
       {rowsAfterPassword.map(([label, field]) => (
         <LabelValueRow key={label} label={label} value={fieldText(drawing, field)} widths={[30, 70]} />
       ))}
       <View style={styles.actions}>
-        <Pressable
-          role="button"
-          style={styles.action}
+        <Button
+          variant="bar"
+          icon={require('../../assets/tools/drawing/recomendation.png')}
+          iconSize={ACTION_ICON}
+          text="Recomendation"
           onPress={() => tools.follow(toRecommendation, drawing)}
-        >
-          <Image
-            source={require('../../assets/tools/drawing/recomendation.png')}
-            style={styles.actionIcon}
-            aria-hidden
-          />
-          <Text style={styles.actionText}>Recomendation</Text>
-        </Pressable>
-        <Pressable
-          role="button"
           style={styles.action}
+        />
+        <Button
+          variant="bar"
+          icon={require('../../assets/tools/register/see.png')}
+          iconSize={ACTION_ICON}
+          text="View Drawing"
           onPress={() => void openFileAddress(drawingFileAddress(drawing))}
-        >
-          <Image
-            source={require('../../assets/tools/register/see.png')}
-            style={styles.actionIcon}
-            aria-hidden
-          />
-          <Text style={styles.actionText}>View Drawing</Text>
-        </Pressable>
+          style={styles.action}
+        />
       </View>
     </CollapsibleSection>
   );
@@ -165,39 +157,18 @@ const styles = StyleSheet.create({
     borderRadius: radii.sm,
     backgroundColor: colors.surface,
   },
-  searchButton: {
-    minWidth: touchTarget,
-    minHeight: touchTarget,
-    marginLeft: spacing.xs,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  searchIcon: { width: 30, height: 30 },
+  searchButton: { marginLeft: spacing.xs },
   copyCell: { width: '25%', alignItems: 'flex-end', justifyContent: 'center' },
-  copyButton: {
-    minWidth: touchTarget * 1.5,
-    minHeight: touchTarget,
-    paddingHorizontal: spacing.sm,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radii.sm,
-    backgroundColor: colors.accent,
-  },
-  copyText: { ...type.button, fontSize: fontSizes.small },
+  copyButton: { minWidth: touchTarget * 1.5 },
   actions: { flexDirection: 'row', paddingVertical: spacing.xs },
+  // The two bars share their row, each half of it.
   action: {
     flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
     justifyContent: 'center',
-    minHeight: touchTarget,
     marginHorizontal: spacing.xs,
-    paddingVertical: spacing.sm,
-    borderRadius: radii.sm,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.line,
+    paddingHorizontal: spacing.xs,
     backgroundColor: colors.shade,
   },
-  actionIcon: { width: 28, height: 28, marginRight: spacing.sm },
-  actionText: { ...type.strong },
 });
+
+const ACTION_ICON = 28;

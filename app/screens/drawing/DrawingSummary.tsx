@@ -1,5 +1,5 @@
 import { fieldText } from '../../records/fields';
-import { IconBarButton } from '../../records/pieces';
+import { Button } from '../../components/Button';
 import { type Lead, RecordListScreen } from '../../records/RecordListScreen';
 
 /** A subfile opens its summary figures; the current application stays as it is. */
@@ -12,12 +12,13 @@ const toSubfileSummary: Lead = {
 export default function DrawingSummary() {
   return (
     <RecordListScreen
-      form="A"
+      form={{ kind: 'list' }}
       endpoint="list_summary_table.php"
       query={[['noapl', { store: 'noapl' }]]}
       separator="cardLine"
-      renderRecord={(subfile, tools) => (
-        <IconBarButton
+      shows={(subfile, tools) => (
+        <Button
+          variant="bar"
           text={fieldText(subfile, 'EngName')}
           onPress={() => tools.follow(toSubfileSummary, subfile)}
         />

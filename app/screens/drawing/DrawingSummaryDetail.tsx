@@ -1,5 +1,6 @@
 import { type RowSpec, fieldRow } from '../../records/fields';
-import { CollapsibleSection, LabelValueRows, recordStyles } from '../../records/pieces';
+import { CollapsibleSection } from '../../components/CollapsibleSection';
+import { LabelValueRows, recordStyles } from '../../components/rows';
 import { RecordListScreen } from '../../records/RecordListScreen';
 
 /** The figures of a subfile as the server keeps them, in three sections; the app adds nothing up. */
@@ -24,14 +25,14 @@ const sections: readonly (readonly [title: string, rows: readonly RowSpec[]])[] 
 export default function DrawingSummaryDetail() {
   return (
     <RecordListScreen
-      form="A"
+      form={{ kind: 'list' }}
       endpoint="list_summary_table_jgam.php"
       query={[
         ['noapl', { store: 'noapl' }],
         ['jgam', { param: 'jgam' }],
       ]}
       separator="line"
-      renderRecord={(summary) => (
+      shows={(summary) => (
         <>
           {sections.map(([title, rows]) => (
             <CollapsibleSection key={title} title={title}>

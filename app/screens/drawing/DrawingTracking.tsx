@@ -1,7 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { type AnswerRecord, fieldText } from '../../records/fields';
-import { CollapsibleSection, LabelValueRow, recordStyles, useNarrowText } from '../../records/pieces';
+import { CollapsibleSection } from '../../components/CollapsibleSection';
+import { useNarrowText } from '../../components/narrowText';
+import { LabelValueRow, recordStyles } from '../../components/rows';
 import { RecordListScreen } from '../../records/RecordListScreen';
 import { colors, spacing, type } from '../../theme';
 import { stagePictures, stageState } from './stage';
@@ -20,11 +22,11 @@ const stages = [
 export default function DrawingTracking() {
   return (
     <RecordListScreen
-      form="A"
+      form={{ kind: 'list' }}
       endpoint="listtracking.php"
       query={[['noapl', { store: 'noapl' }]]}
       separator="line"
-      renderRecord={(drawing) => (
+      shows={(drawing) => (
         <CollapsibleSection
           title={`${fieldText(drawing, 'kegam')}  / Rev.${fieldText(drawing, 'korev')}`}
           arrow="before"

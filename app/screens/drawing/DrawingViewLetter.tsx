@@ -1,10 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { serverConfig } from '../../config';
+import { pageAddress } from '../../endpoints';
 import type { ScreenRoute } from '../../navigation/routes';
 import { WebPage } from '../../platform/WebPage';
-import { formAddress } from '../../server';
 import { useAppStoreField } from '../../store';
 import { colors } from '../../theme';
 
@@ -12,7 +11,7 @@ import { colors } from '../../theme';
 export default function DrawingViewLetter() {
   const { params } = useRoute<ScreenRoute<'DrawingViewLetter'>>();
   const noapl = useAppStoreField('noapl');
-  const address = formAddress(serverConfig.portal_web_base, 'modul/mod_drawing/cetaksurat_mobile.php', [
+  const address = pageAddress('modul/mod_drawing/cetaksurat_mobile.php', [
     ['noapl', noapl],
     ['no_surat', params?.nosur],
   ]);

@@ -1,17 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { serverConfig } from '../../config';
+import { pageAddress } from '../../endpoints';
 import { WebPage } from '../../platform/WebPage';
-import { formAddress } from '../../server';
 import { useAppStoreField } from '../../store';
 import { colors, spacing } from '../../theme';
 
 /** The freeboard page of the current application, a page of the customer portal. */
 export default function Freeboard() {
   const noapl = useAppStoreField('noapl');
-  const address = formAddress(serverConfig.portal_web_base, 'modul/mod_drawing/freeboard_mobile.php', [
-    ['noapl', noapl],
-  ]);
+  const address = pageAddress('modul/mod_drawing/freeboard_mobile.php', [['noapl', noapl]]);
   return (
     <View style={styles.screen}>
       <WebPage address={address} title="Freeboard" />

@@ -1,7 +1,7 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { type AnswerRecord, fieldText } from '../../records/fields';
-import { recordStyles, TextLine } from '../../records/pieces';
+import { recordStyles, TextLine } from '../../components/rows';
 import { colors, spacing, type } from '../../theme';
 
 /** A line of a contact entry: a picture in the first tenth of the width, then the text. Nothing is tappable. */

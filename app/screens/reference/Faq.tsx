@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { fieldText } from '../../records/fields';
-import { CollapsibleSection } from '../../records/pieces';
+import { CollapsibleSection } from '../../components/CollapsibleSection';
 import { RecordListScreen } from '../../records/RecordListScreen';
 import { lineHeights, spacing, type } from '../../theme';
 
@@ -9,10 +9,10 @@ import { lineHeights, spacing, type } from '../../theme';
 export default function Faq() {
   return (
     <RecordListScreen
-      form="A"
+      form={{ kind: 'list' }}
       endpoint="listfaq.php"
       query={[]}
-      renderRecord={(faq) => (
+      shows={(faq) => (
         <CollapsibleSection title={fieldText(faq, 'judul_faq')} arrow="before">
           <Text style={styles.answer}>{fieldText(faq, 'detail_faq')}</Text>
         </CollapsibleSection>

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import type { ScreenRoute } from '../../navigation/routes';
 import { openFileAddress } from '../../platform/openFile';
 import { fieldText } from '../../records/fields';
-import { IconButtonRow, recordStyles } from '../../records/pieces';
+import { IconButtonRow, recordStyles } from '../../components/rows';
 import { RecordListScreen } from '../../records/RecordListScreen';
 import { ruleBookAddress, ruleBooks } from './ruleCatalogue';
 
@@ -13,13 +13,12 @@ export default function ListRule() {
   const { params } = useRoute<ScreenRoute<'ListRule'>>();
   return (
     <RecordListScreen
-      form="A"
-      service="rules"
+      form={{ kind: 'list' }}
       endpoint="rules_velqor_ex.json"
       query={[]}
-      answer={(catalogue) => ruleBooks(catalogue, params.part, params.id)}
+      records={(catalogue) => ruleBooks(catalogue, params.part, params.id)}
       noDataView
-      renderRecord={(book) => {
+      shows={(book) => {
         const name = fieldText(book, 'name');
         return (
           <IconButtonRow

@@ -1,8 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { CollapsibleSection, recordStyles } from '../../records/pieces';
-import { colors, spacing, touchTarget } from '../../theme';
+import { Button } from '../../components/Button';
+import { CollapsibleSection } from '../../components/CollapsibleSection';
+import { recordStyles } from '../../components/rows';
+import { colors, spacing } from '../../theme';
 
 /** The nine parts of the rules, each with the digit that selects it in the catalogue. */
 const PARTS = [
@@ -32,15 +34,15 @@ export default function Rule() {
       {PARTS.map(([title, part]) => (
         <CollapsibleSection key={part} title={title}>
           {CATEGORIES.map(([entry, id]) => (
-            <Pressable
+            <Button
               key={id}
-              role="button"
-              aria-label={`${entry}, ${title}`}
-              style={styles.entry}
+              variant="link"
+              text={entry}
+              name={`${entry}, ${title}`}
+              textStyle={recordStyles.bold}
               onPress={() => navigation.navigate('ListRule', { part, id })}
-            >
-              <Text style={recordStyles.bold}>{entry}</Text>
-            </Pressable>
+              style={styles.entry}
+            />
           ))}
         </CollapsibleSection>
       ))}
@@ -51,8 +53,6 @@ export default function Rule() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   entry: {
-    minHeight: touchTarget,
-    justifyContent: 'center',
     paddingHorizontal: spacing.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,

@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 
 import { openFileAddress } from '../../platform/openFile';
 import { type AnswerRecord, fieldText } from '../../records/fields';
-import { IconButtonRow, recordStyles } from '../../records/pieces';
+import { IconButtonRow, recordStyles } from '../../components/rows';
 import { RecordListScreen } from '../../records/RecordListScreen';
 import { type } from '../../theme';
 
@@ -18,13 +18,11 @@ export function documentAddress(document: AnswerRecord): string {
 export default function Technical() {
   return (
     <RecordListScreen
-      form="B"
+      form={{ kind: 'filter', field: 'nmobj', hint: 'Search' }}
       endpoint="technical_information.php"
       query={[['kdtipe', { value: TECHNICAL_INFORMATION }]]}
-      answer="data"
-      filter={{ field: 'nmobj', hint: 'Search' }}
       noDataView
-      renderRecord={(document) => {
+      shows={(document) => {
         const nomor = fieldText(document, 'nomor');
         return (
           <IconButtonRow

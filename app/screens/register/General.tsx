@@ -5,7 +5,7 @@ import { type } from '../../theme';
 
 import { serverConfig } from '../../config';
 import { type AnswerRecord, type RowSpec, fieldRow, fieldText } from '../../records/fields';
-import { LabelValueRow } from '../../records/pieces';
+import { LabelValueRow } from '../../components/rows';
 import { RecordListScreen } from '../../records/RecordListScreen';
 
 /** A class notation: a line of symbol images (field and share of the width), and the marks written below. */
@@ -93,11 +93,10 @@ function NotationValue({ record, row }: { record: AnswerRecord; row: NotationRow
 export default function General() {
   return (
     <RecordListScreen
-      form="A"
+      form={{ kind: 'list' }}
       endpoint="general_data.php"
       query={[['noreg', { store: 'noreg' }]]}
-      noDataAlert
-      renderRecord={(ship) => (
+      shows={(ship) => (
         <View>
           {generalRows.map((row) =>
             'images' in row ? (

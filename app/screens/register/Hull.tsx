@@ -1,5 +1,6 @@
 import { type RowSpec, dateRow, fieldRow, fieldText } from '../../records/fields';
-import { CollapsibleSection, LabelValueRows } from '../../records/pieces';
+import { CollapsibleSection } from '../../components/CollapsibleSection';
+import { LabelValueRows } from '../../components/rows';
 import { RecordListScreen } from '../../records/RecordListScreen';
 
 const generalHullRows: readonly RowSpec[] = [
@@ -61,10 +62,10 @@ const sections = [
 export default function Hull() {
   return (
     <RecordListScreen
-      form="A"
+      form={{ kind: 'list' }}
       endpoint="hull_data.php"
       query={[['noreg', { store: 'noreg' }]]}
-      renderRecord={(hull) => (
+      shows={(hull) => (
         <>
           {sections.map(([title, rows]) => (
             <CollapsibleSection key={title} title={title}>

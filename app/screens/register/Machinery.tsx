@@ -1,7 +1,8 @@
 import { View } from 'react-native';
 
 import { type RowSpec, fieldRow, fieldText } from '../../records/fields';
-import { IconBarButton, LabelValueRows } from '../../records/pieces';
+import { Button } from '../../components/Button';
+import { LabelValueRows } from '../../components/rows';
 import { type Lead, RecordListScreen } from '../../records/RecordListScreen';
 import { useAppStoreField } from '../../store';
 
@@ -40,14 +41,15 @@ export default function Machinery() {
   ];
   return (
     <RecordListScreen
-      form="A"
+      form={{ kind: 'list' }}
       endpoint="machine_data.php"
       query={[['noreg', { store: 'noreg' }]]}
-      renderRecord={(machine, tools) => (
+      shows={(machine, tools) => (
         <View>
           <LabelValueRows record={machine} rows={machineryRows} />
           {buttons.map(([text, lead]) => (
-            <IconBarButton
+            <Button
+              variant="bar"
               key={text}
               icon={engineIcon}
               text={text}

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes, type } from '../../theme';
 
 import { type AnswerRecord, fieldText } from '../../records/fields';
-import { recordStyles, ShadedBlock, TextLine } from '../../records/pieces';
+import { recordStyles, ShadedBlock, TextLine } from '../../components/rows';
 import { RecordListScreen } from '../../records/RecordListScreen';
 
 /** A heading and its two lines: the name, then the address and town. */
@@ -31,10 +31,10 @@ const groups: readonly (readonly [
 export default function Owner() {
   return (
     <RecordListScreen
-      form="A"
+      form={{ kind: 'list' }}
       endpoint="owner_data.php"
       query={[['noreg', { store: 'noreg' }]]}
-      renderRecord={(owner) => (
+      shows={(owner) => (
         <ShadedBlock>
           {groups.map(([heading, lines]) => (
             <View key={heading} style={styles.group}>

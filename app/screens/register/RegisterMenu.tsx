@@ -3,7 +3,7 @@ import { useRoute } from '@react-navigation/native';
 import type { ScreenRoute, StackRoute } from '../../navigation/routes';
 import { fieldText } from '../../records/fields';
 import { type MenuEntry, MenuScreen } from '../../records/MenuScreen';
-import { HeaderRow } from '../../records/pieces';
+import { HeaderRow } from '../../components/rows';
 import { useAppStoreField } from '../../store';
 
 type MenuRoute = Extract<

@@ -1,5 +1,6 @@
 import { type RowSpec, fieldRow, fieldText } from '../../records/fields';
-import { CollapsibleSection, LabelValueRows } from '../../records/pieces';
+import { CollapsibleSection } from '../../components/CollapsibleSection';
+import { LabelValueRows } from '../../components/rows';
 import { RecordListScreen } from '../../records/RecordListScreen';
 
 const auxiliaryRows: readonly RowSpec[] = [
@@ -15,10 +16,10 @@ const auxiliaryRows: readonly RowSpec[] = [
 export default function ShipAuxiliary() {
   return (
     <RecordListScreen
-      form="A"
+      form={{ kind: 'list' }}
       endpoint="auxiliary.php"
       query={[['noreg', { store: 'noreg' }]]}
-      renderRecord={(engine) => (
+      shows={(engine) => (
         <CollapsibleSection title={fieldText(engine, 'komb')}>
           <LabelValueRows record={engine} rows={auxiliaryRows} />
         </CollapsibleSection>

@@ -1,5 +1,6 @@
 import { type RowSpec, dateRow, dateText, fieldRow, fieldText } from '../../records/fields';
-import { CollapsibleSection, LabelValueRows } from '../../records/pieces';
+import { CollapsibleSection } from '../../components/CollapsibleSection';
+import { LabelValueRows } from '../../components/rows';
 import { RecordListScreen } from '../../records/RecordListScreen';
 
 const certificateRows: readonly RowSpec[] = [
@@ -18,11 +19,11 @@ const certificateRows: readonly RowSpec[] = [
 export default function ShipCertificate() {
   return (
     <RecordListScreen
-      form="A"
+      form={{ kind: 'list' }}
       endpoint="certificate.php"
       query={[['noreg', { store: 'noreg' }]]}
       noDataView
-      renderRecord={(certificate) => (
+      shows={(certificate) => (
         <CollapsibleSection title={fieldText(certificate, 'nama')}>
           <LabelValueRows record={certificate} rows={certificateRows} />
         </CollapsibleSection>

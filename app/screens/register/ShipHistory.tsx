@@ -1,5 +1,5 @@
 import { type RowSpec, dateRow, fieldRow } from '../../records/fields';
-import { LabelValueRows, ShadedBlock } from '../../records/pieces';
+import { LabelValueRows, ShadedBlock } from '../../components/rows';
 import { RecordListScreen } from '../../records/RecordListScreen';
 
 const historyRows: readonly RowSpec[] = [
@@ -16,10 +16,10 @@ const historyWidths = [50, 5, 45] as const;
 export default function ShipHistory() {
   return (
     <RecordListScreen
-      form="A"
+      form={{ kind: 'list' }}
       endpoint="history.php"
       query={[['noreg', { store: 'noreg' }]]}
-      renderRecord={(entry) => (
+      shows={(entry) => (
         <ShadedBlock>
           <LabelValueRows record={entry} rows={historyRows} widths={historyWidths} />
         </ShadedBlock>

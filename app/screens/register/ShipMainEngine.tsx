@@ -1,5 +1,6 @@
 import { type RowSpec, fieldRow } from '../../records/fields';
-import { CollapsibleSection, LabelValueRows } from '../../records/pieces';
+import { CollapsibleSection } from '../../components/CollapsibleSection';
+import { LabelValueRows } from '../../components/rows';
 import { RecordListScreen } from '../../records/RecordListScreen';
 
 const mainEngineRows: readonly RowSpec[] = [
@@ -18,10 +19,10 @@ const mainEngineRows: readonly RowSpec[] = [
 export default function ShipMainEngine() {
   return (
     <RecordListScreen
-      form="A"
+      form={{ kind: 'list' }}
       endpoint="mainmachine.php"
       query={[['noreg', { store: 'noreg' }]]}
-      renderRecord={(engine) => (
+      shows={(engine) => (
         <CollapsibleSection title="Main Engine 1">
           <LabelValueRows record={engine} rows={mainEngineRows} />
         </CollapsibleSection>

@@ -1,5 +1,6 @@
 import { type RowSpec, fieldRow, fieldText } from '../../records/fields';
-import { CollapsibleSection, LabelValueRow, LabelValueRows, recordStyles } from '../../records/pieces';
+import { CollapsibleSection } from '../../components/CollapsibleSection';
+import { LabelValueRow, LabelValueRows, recordStyles } from '../../components/rows';
 import { type Lead, RecordListScreen } from '../../records/RecordListScreen';
 
 /** The files of the tapped report's request; the current ship stays as it was. */
@@ -18,11 +19,11 @@ const reportRows: readonly RowSpec[] = [
 export default function ShipReport() {
   return (
     <RecordListScreen
-      form="A"
+      form={{ kind: 'list' }}
       endpoint="survey_report.php"
       query={[['noreg', { store: 'noreg' }]]}
       noDataView
-      renderRecord={(report, tools) => (
+      shows={(report, tools) => (
         <CollapsibleSection title={fieldText(report, 'no_produksi')}>
           <LabelValueRow
             label="Request No."

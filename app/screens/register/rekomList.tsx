@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
 import { type AnswerRecord, dateText, fieldText } from '../../records/fields';
-import { LabelValueRow, recordStyles, ShadedBlock } from '../../records/pieces';
+import { LabelValueRow, recordStyles, ShadedBlock } from '../../components/rows';
 import { RecordListScreen } from '../../records/RecordListScreen';
 
 /** The recommendations or memoranda of the current ship: the text line in bold, then its due date. */
@@ -9,16 +9,16 @@ export function RekomList({
   endpoint,
   textLine,
 }: {
-  endpoint: string;
+  endpoint: 'listrekomendasi.php' | 'listmemoranda.php';
   textLine: (record: AnswerRecord) => string;
 }) {
   return (
     <RecordListScreen
-      form="A"
+      form={{ kind: 'list' }}
       endpoint={endpoint}
       query={[['noreg', { store: 'noreg' }]]}
       noDataView
-      renderRecord={(record) => (
+      shows={(record) => (
         <ShadedBlock>
           <Text style={recordStyles.bold}>{textLine(record)}</Text>
           <LabelValueRow label="Due Date" value={dateText(record, 'tgovr', 'blovr', 'thovr')} />

@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 
 import { serverConfig } from '../../config';
 import { type AnswerRecord, fieldText } from '../../records/fields';
-import { IconButtonRow, recordStyles } from '../../records/pieces';
+import { IconButtonRow, recordStyles } from '../../components/rows';
 import { RecordListScreen } from '../../records/RecordListScreen';
 import { openFileAddress } from '../../platform/openFile';
 import { fileAddress } from '../../server';
@@ -21,10 +21,10 @@ export function reportFileAddress(file: AnswerRecord): string | null {
 export default function ReportFile() {
   return (
     <RecordListScreen
-      form="A"
+      form={{ kind: 'list' }}
       endpoint="report_file.php"
       query={[['noper', { param: 'noper' }]]}
-      renderRecord={(file) => {
+      shows={(file) => {
         const name = fieldText(file, 'namafile');
         return (
           <IconButtonRow

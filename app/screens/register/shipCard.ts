@@ -1,25 +1,28 @@
-import type { Lead } from '../../navigation/follow';
-import { type AnswerRecord, fieldText } from '../../records/fields';
+import type { ImageSourcePropType } from 'react-native';
 
-/** The four lines of a ship card. */
-export function shipCardLines(ship: AnswerRecord): string[] {
-  return [
-    `${fieldText(ship, 'nmkpl')} / ${fieldText(ship, 'noreg')}`,
-    fieldText(ship, 'jenis'),
-    `No.IMO : ${fieldText(ship, 'noimo')}`,
-    `Status : ${fieldText(ship, 'stat')}`,
-  ];
-}
+import { becomesCurrent } from '../../records/current';
+import { fieldText } from '../../records/fields';
+import type { Card } from '../../records/RecordListScreen';
 
 /** A tapped ship becomes the current ship, then its menu opens. */
-export const toShipMenu: Lead<'RegisterMenu'> = {
-  store: { action: 'ADD_NOREG', value: (ship) => ship.noreg },
-  route: 'RegisterMenu',
-  params: (ship) => ({
-    noreg: ship.noreg,
-    noimo: ship.noimo,
-    nmkpl: ship.nmkpl,
-    jenis: ship.jenis,
-    status: ship.stat,
-  }),
-};
+const toShipMenu = becomesCurrent('noreg', 'RegisterMenu', (ship) => ({
+  noreg: ship.noreg,
+  noimo: ship.noimo,
+  nmkpl: ship.nmkpl,
+  jenis: ship.jenis,
+  status: ship.stat,
+}));
+
+/** The ship card, with the list's own picture at its left; a tap opens the ship's menu. */
+export function shipCard(icon: ImageSourcePropType): Card {
+  return {
+    icon,
+    lines: (ship) => [
+      `${fieldText(ship, 'nmkpl')} / ${fieldText(ship, 'noreg')}`,
+      fieldText(ship, 'jenis'),
+      `No.IMO : ${fieldText(ship, 'noimo')}`,
+      `Status : ${fieldText(ship, 'stat')}`,
+    ],
+    lead: toShipMenu,
+  };
+}

@@ -1,5 +1,6 @@
 import { type RowSpec, dateRow, fieldText } from '../../records/fields';
-import { CollapsibleSection, LabelValueRows } from '../../records/pieces';
+import { CollapsibleSection } from '../../components/CollapsibleSection';
+import { LabelValueRows } from '../../components/rows';
 import { RecordListScreen } from '../../records/RecordListScreen';
 
 /** Rows of a classification survey. "Next 1" is made of the fields without a digit, "Next 2" of those ending in 1. */
@@ -19,13 +20,19 @@ export const statutoriRows: readonly RowSpec[] = [
 ];
 
 /** The surveys of the current ship, one closed section each, titled with the survey's name. */
-export function SurveyList({ endpoint, rows }: { endpoint: string; rows: readonly RowSpec[] }) {
+export function SurveyList({
+  endpoint,
+  rows,
+}: {
+  endpoint: 'class_survey.php' | 'satutory_survey.php';
+  rows: readonly RowSpec[];
+}) {
   return (
     <RecordListScreen
-      form="A"
+      form={{ kind: 'list' }}
       endpoint={endpoint}
       query={[['noreg', { store: 'noreg' }]]}
-      renderRecord={(survey) => (
+      shows={(survey) => (
         <CollapsibleSection title={fieldText(survey, 'jsur1')}>
           <LabelValueRows record={survey} rows={rows} />
         </CollapsibleSection>

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { serverConfig } from '../../config';
 import { LogoView } from './LogoView';
 import { breakable } from '../../platform/breakable';
@@ -31,15 +32,15 @@ export function AboutScreen() {
           <Text style={styles.line}>{breakable(`Contact Email : ${serverConfig.about_contact}`, '@.')}</Text>
         </View>
         <View style={[styles.half, half]}>
-          <Pressable
-            role="button"
-            style={styles.button}
+          <Button
+            variant="filled"
+            large
+            text="Home"
             onPress={() =>
               navigation.navigate('Tabs', { screen: 'Back', pop: true, params: { screen: 'Home' } })
             }
-          >
-            <Text style={styles.buttonText}>Home</Text>
-          </Pressable>
+            style={styles.button}
+          />
           <Text style={styles.version}>Ver. 1.0.0</Text>
         </View>
       </ScrollView>
@@ -72,14 +73,6 @@ const styles = StyleSheet.create({
     color: colors.text,
     textAlign: 'center',
   },
-  button: {
-    width: 150,
-    height: 50,
-    borderRadius: 10,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontFamily, color: colors.textOnDark, fontSize: fontSizes.title, fontWeight: 'bold' },
+  button: { width: 150 },
   version: { fontFamily, fontSize: fontSizes.tiny, marginTop: spacing.md, color: colors.textMuted },
 });

@@ -1,27 +1,25 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import {
   Animated,
   Easing,
-  Image,
   type ImageSourcePropType,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 
+import { Button, TileSquare } from '../../components/Button';
 import { HomeBanner } from './HomeBanner';
 import { DrawerButton } from '../../navigation/DrawerButton';
-import { LocalStore } from '../../localStore';
 import { useMotionOnShow } from '../../motion';
-import { useNarrowText } from '../../records/pieces';
+import { useNarrowText } from '../../components/narrowText';
+import { useStoredText } from '../../components/useStoredText';
 import type { StackRoute } from '../../navigation/routes';
 import { InsideSafeArea } from '../../SafeArea';
-import { colors, fontFamily, fontSizes, spacing } from '../../theme';
+import { colors, spacing } from '../../theme';
 
 /** The routes a tile opens; none of them takes parameters. */
 type RouteName = Extract<
@@ -81,7 +79,7 @@ const TILES: (Tile | null)[] = [
 ];
 
 /** The owner rule: exactly the text "owner" gets the owner's own lists. */
-export function routeForLevel(opens: Tile['opens'], level: string | undefined): RouteName {
+export function routeForLevel(opens: Tile['opens'], level: string | null | undefined): RouteName {
   if (typeof opens === 'string') return opens;
   return level === 'owner' ? opens.owner : opens.other;
 }
@@ -92,18 +90,13 @@ function MenuTile({ tile, onPress }: { tile: Tile | null; onPress?: () => void }
   if (!tile) {
     return (
       <View style={cell}>
-        <View style={styles.square} testID="empty-tile" />
+        <TileSquare testID="empty-tile" />
       </View>
     );
   }
   return (
     <View style={cell}>
-      <Pressable role="button" onPress={onPress} style={styles.tile} aria-label={tile.caption}>
-        <View style={styles.square}>
-          <Image source={tile.icon} style={styles.icon} />
-        </View>
-        <Text style={styles.caption}>{tile.caption}</Text>
-      </Pressable>
+      <Button variant="tile" icon={tile.icon} text={tile.caption} name={tile.caption} onPress={onPress} />
     </View>
   );
 }
@@ -133,21 +126,8 @@ function useSlideUp(distance: number) {
 export function HomeScreen() {
   const navigation = useNavigation();
   const { height } = useWindowDimensions();
-  const [level, setLevel] = useState<string | undefined>(undefined);
+  const level = useStoredText('level');
   const translateY = useSlideUp(height);
-
-  useEffect(() => {
-    let alive = true;
-    LocalStore.getItem('level').then(
-      (value) => {
-        if (alive && value) setLevel(value);
-      },
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   return (
     // The banner starts below the status bar; the tab bar keeps the bottom clear.
@@ -188,22 +168,4 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
   cell: { width: '25%', alignItems: 'center', marginBottom: 20 },
   wideCell: { width: '50%' },
-  tile: { alignItems: 'center' },
-  square: {
-    width: 58,
-    height: 58,
-    borderWidth: 1,
-    borderColor: colors.line,
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
-  icon: { width: 58, height: 58 },
-  caption: {
-    fontSize: fontSizes.caption,
-    fontFamily,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    marginTop: 6,
-    color: colors.text,
-  },
 });

@@ -5,7 +5,6 @@ import {
   Image,
   type ImageSourcePropType,
   Platform,
-  Pressable,
   ScrollView,
   StatusBar,
   type StyleProp,
@@ -23,6 +22,7 @@ import { useMotionOnShow } from '../../motion';
 import { EmailInput } from '../../platform/EmailInput';
 import { useReducedMotion } from '../../platform/reducedMotion';
 import { useAuth } from '../../auth';
+import { Button } from '../../components/Button';
 import { InsideSafeArea } from '../../SafeArea';
 import { colors, fontFamily, fontSizes, radii, spacing, touchTarget } from '../../theme';
 
@@ -285,28 +285,25 @@ export function SignInScreen() {
                 }))
               }
             />
-            <Pressable
-              role="button"
-              style={styles.eye}
-              accessibilityLabel={state.secureTextEntry ? 'Show password' : 'Hide password'}
+            <Button
+              variant="icon"
+              name={state.secureTextEntry ? 'Show password' : 'Hide password'}
               onPress={() => setState((s) => ({ ...s, secureTextEntry: !s.secureTextEntry }))}
             >
               <FormIcon source={state.secureTextEntry ? ICONS.eyeOff : ICONS.eye} color={colors.textMuted} />
-            </Pressable>
+            </Button>
           </View>
           {state.isValidPassword ? null : (
             <Warning text={`Password must be ${MIN_PASSWORD_LENGTH} characters long.`} />
           )}
-          <Pressable role="button" style={styles.forgotBox}>
-            <Text style={styles.forgot}>Forgot password?</Text>
-          </Pressable>
-          <Pressable
-            role="button"
-            style={styles.signIn}
+          <Button variant="link" text="Forgot password?" style={styles.forgot} />
+          <Button
+            variant="filled"
+            large
+            text="Sign in"
             onPress={() => signIn(state.username, state.password)}
-          >
-            <Text style={styles.signInText}>Sign in</Text>
-          </Pressable>
+            style={styles.signIn}
+          />
         </ScrollView>
       </Panel>
     </InsideSafeArea>
@@ -355,22 +352,7 @@ const styles = StyleSheet.create({
     minHeight: touchTarget,
   },
   icon: { width: 20, height: 20 },
-  eye: { width: touchTarget, height: touchTarget, alignItems: 'center', justifyContent: 'center' },
   warning: { fontFamily, color: colors.warning, fontSize: fontSizes.label, marginTop: spacing.xs },
-  forgotBox: {
-    minHeight: touchTarget,
-    justifyContent: 'center',
-    alignSelf: 'flex-start',
-    marginTop: spacing.xs,
-  },
-  forgot: { fontFamily, color: colors.accent },
-  signIn: {
-    marginTop: spacing.xxl + spacing.sm,
-    height: 50,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.accent,
-  },
-  signInText: { fontFamily, color: colors.textOnDark, fontSize: fontSizes.title, fontWeight: 'bold' },
+  forgot: { alignSelf: 'flex-start', marginTop: spacing.xs },
+  signIn: { marginTop: spacing.xxl + spacing.sm },
 });

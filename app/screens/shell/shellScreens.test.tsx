@@ -2,21 +2,23 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import App from '../../App';
 import { answerPortal } from '../../testing/fakeServer';
 
-// A phone with a notch and a home indicator: what the status bar and the indicator cover.
+// A phone with a notch and a home indicator: what the status bar and the indicator cover, as the system tells the
+// app when it starts.
 const INSETS = { top: 47, right: 0, bottom: 34, left: 0 };
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: INSETS };
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual('react-native-safe-area-context'),
+  initialWindowMetrics: {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 47, right: 0, bottom: 34, left: 0 },
+  },
+}));
 
 function startApp() {
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <App />
-    </SafeAreaProvider>,
-  );
+  render(<App />);
 }
 
 async function startSignedIn() {

@@ -17,6 +17,7 @@ const palette = {
   white: '#ffffff',
   linkBlue: '#1565c0',
   alarm: '#c62828',
+  amber: '#8a4b00',
   green: '#2e7d32',
   scrim: 'rgba(0, 0, 0, 0.45)',
   leaf: '#dcf3d0',
@@ -46,6 +47,9 @@ export const colors = {
   textOnDark: palette.white,
   link: palette.linkBlue,
   warning: palette.alarm,
+  /** A date that has passed, and one that falls due soon: both 4.5:1 on white and on shaded blocks. */
+  overdue: palette.alarm,
+  dueSoon: palette.amber,
   success: palette.green,
   /** Thin lines between rows, borders of boxes and tiles. */
   line: palette.cloud,

@@ -2,75 +2,37 @@
  * The builds the benchmark measures besides the pages themselves: the app's web build for the benchmark's port,
  * the app's Android export (for its Hermes bytecode), and a blank Expo app (the SDK's blank template: one View
  * with one Text and the status bar) exported for the web and Android with the packages installed here, so that
- * the app can be set against the least any Expo app of this SDK ships. Every build is made as the app's own web
- * build is made: offline, and with Expo's tree shaking.
+ * the app can be set against the least any Expo app of this SDK ships. Every build is made as the app's own
+ * build is made (scripts/expo-build.mjs): offline, and with Expo's tree shaking.
  */
-import { execFile } from 'node:child_process';
-import {
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { promisify } from 'node:util';
 
-const run = promisify(execFile);
-
-/**
- * The environment of every export: that of the app's own `npm run build:web` (offline, quiet, Expo's tree
- * shaking), read from package.json so that every build here is made as the app's is.
- */
-function buildEnv(root: string): Record<string, string> {
-  const scripts = (
-    JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as {
-      scripts: Record<string, string>;
-    }
-  ).scripts;
-  const env: Record<string, string> = {};
-  for (const [, name, value] of (scripts['build:web'] ?? '').matchAll(/(?:^|\s)([A-Z][A-Z0-9_]*)=(\S+)/g)) {
-    env[name] = value;
-  }
-  if (env.EXPO_UNSTABLE_TREE_SHAKING !== '1') {
-    throw new Error('package.json: the script "build:web" no longer sets EXPO_UNSTABLE_TREE_SHAKING=1');
-  }
-  return { ...env, CI: '1' };
-}
+import { exportApp as exportExpo } from '../scripts/expo-build.mjs';
 
 export type Built = { dir: string } | { failure: string };
 
-/** Runs `expo export` in `project` for the platforms given; resolves with the output folder or the reason. */
-async function exportExpo(
-  root: string,
+/**
+ * Exports `project` for the platforms given, as the app's own build is made (scripts/expo-build.mjs); resolves
+ * with the output folder or the reason it failed.
+ */
+async function exportProject(
   project: string,
   platforms: readonly string[],
   outDir: string,
-  env: Record<string, string> = {},
+  serverConfig?: string,
 ): Promise<Built> {
-  const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
   rmSync(outDir, { recursive: true, force: true });
-  try {
-    await run(
-      process.execPath,
-      [
-        expoCli,
-        'export',
-        ...platforms.flatMap((platform) => ['--platform', platform]),
-        '--output-dir',
-        outDir,
-      ],
-      { cwd: project, env: { ...process.env, ...buildEnv(root), ...env }, maxBuffer: 64 * 1024 * 1024 },
-    );
-    return { dir: outDir };
-  } catch (error) {
-    const detail = (error as { stderr?: string }).stderr || String(error);
-    return { failure: detail.trim().split('\n').slice(-3).join(' ') };
-  }
+  const run = await exportExpo({
+    cwd: project,
+    platform: platforms,
+    outputDir: outDir,
+    serverConfig,
+    env: { ...process.env, CI: '1' },
+  });
+  if (run.status === 0) return { dir: outDir };
+  return { failure: run.output.trim().split('\n').slice(-3).join(' ') };
 }
 
 /**
@@ -78,9 +40,7 @@ async function exportExpo(
  * built in (the addresses of the portal the benchmark starts).
  */
 export function exportApp(root: string, platforms: readonly string[], outDir: string, configFile: string) {
-  return exportExpo(root, root, platforms, outDir, {
-    VELQOR_SERVER_CONFIG: configFile,
-  });
+  return exportProject(root, platforms, outDir, configFile);
 }
 
 const BLANK_ENTRY = `import { registerRootComponent } from 'expo';
@@ -139,7 +99,7 @@ export async function buildBlankExpoApp(root: string): Promise<Built> {
       `config.watchFolders = [${JSON.stringify(nodeModules)}];\n` +
       `module.exports = config;\n`,
   );
-  const built = await exportExpo(root, project, ['web', 'android'], path.join(project, 'dist'));
+  const built = await exportProject(project, ['web', 'android'], path.join(project, 'dist'));
   if ('dir' in built && !existsSync(path.join(built.dir, 'index.html'))) {
     return { failure: 'the export wrote no index.html' };
   }

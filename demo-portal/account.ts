@@ -24,8 +24,8 @@ import path from 'node:path';
 import serveStatic from 'serve-static';
 
 import { type JsonEndpoint, PortalAnswer, type PortalModuleFactory, type PortalRequest } from './modules';
+import { expect, readDataFile } from './data-file';
 import {
-  expect,
   FILES_DIR,
   html,
   type Html,
@@ -33,7 +33,6 @@ import {
   isObject,
   isRead,
   isTextRecord,
-  readDataFile,
   sendPage,
   serveAs,
 } from './pages';

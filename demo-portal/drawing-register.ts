@@ -5,10 +5,7 @@
  * each revision, contacts, letters, requirements and freeboard) come from `drawing-records.json`; an application
  * without records of its own shows those of a template application chosen by the kind of its ship.
  */
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
-import { DataFileError } from './pages';
+import { DataFileError, readDataFile } from './data-file';
 import type { PortalData } from './portal-data';
 
 /**
@@ -162,23 +159,18 @@ function checkShape(value: unknown, shape: Shape, where: string): void {
   }
 }
 
-function readDataFile<S extends Shape>(dataDir: string, file: string, shape: S): Shaped<S> {
-  const full = path.join(dataDir, file);
-  let value: unknown;
-  try {
-    value = JSON.parse(readFileSync(full, 'utf8'));
-  } catch (error) {
-    throw new DataFileError(`demo portal data: cannot read ${full}: ${(error as Error).message}`);
-  }
+/** The content of a data file of `dataDir`, once it has the `shape`. */
+function readShapedFile<S extends Shape>(dataDir: string, file: string, shape: S): Shaped<S> {
+  const value = readDataFile(file, dataDir);
   checkShape(value, shape, file);
   return value as Shaped<S>;
 }
 
 /** Reads the drawing applications from `dataDir`, for the ships (and the generated fleet) of `data`. */
 export function loadDrawingRegister(data: PortalData, dataDir: string): DrawingRegister {
-  const ownRecords = readDataFile(dataDir, 'drawing-records.json', RECORDS_FILE);
-  const plan = readDataFile(dataDir, 'drawing-applications.json', APPLICATIONS_FILE);
-  const fleetPlan = JSON.parse(readFileSync(path.join(dataDir, 'fleet.json'), 'utf8')) as {
+  const ownRecords = readShapedFile(dataDir, 'drawing-records.json', RECORDS_FILE);
+  const plan = readShapedFile(dataDir, 'drawing-applications.json', APPLICATIONS_FILE);
+  const fleetPlan = readDataFile('fleet.json', dataDir) as {
     user: { kode_owner: string };
     owner: { nmfl1: string };
   };

@@ -4,6 +4,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { parse as parseContentDisposition } from 'content-disposition';
+
 import { readPdf } from './pdf-text';
 import type { PortalRecord } from './portal-data';
 import { type DemoPortal, startDemoPortal } from './server';
@@ -393,6 +395,9 @@ describe('drawing approval', () => {
       );
       assert.equal(status, 200, nmgbr);
       assert.equal(headers.get('content-type'), 'application/pdf');
+      // Shown in the browser, and saved under the file's name as written.
+      const { type, parameters } = parseContentDisposition(String(headers.get('content-disposition')));
+      assert.deepEqual({ type, ...parameters }, { type: 'inline', filename: nmgbr }, nmgbr);
       assert.equal(openPdf(body, `${passopen}x`), undefined, `${nmgbr} does not open with another password`);
       assert.ok(openPdf(body, passopen)?.includes(`File: ${nmgbr}`), `${nmgbr} opens with its password`);
       assert.doesNotMatch(body.toString('latin1'), /Demo drawing/, `${nmgbr} is unreadable without it`);

@@ -21,7 +21,8 @@ import {
   loadDrawingRegister,
 } from './drawing-register';
 import type { PortalModuleFactory, PortalRequest, Query } from './modules';
-import { DATA_DIR, isRead, sendPage, sendPdf } from './pages';
+import { DATA_DIR } from './data-file';
+import { isRead, sendPage, sendPdf } from './pages';
 import type { PortalRecord } from './portal-data';
 import { makePdf } from './report-pdf';
 

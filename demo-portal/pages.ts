@@ -1,29 +1,15 @@
 /**
- * What the reference and account modules of the demo portal share: reading their data files, answering addresses
- * that are not JSON endpoints (pages, files, served as the server serves its own), and small HTML pages whose
- * every shown value is escaped.
+ * What the modules of the demo portal share: answering addresses that are not JSON endpoints (pages, files, served
+ * as the server serves its own), and small HTML pages whose every shown value is escaped.
  */
-import { readFileSync } from 'node:fs';
+import { create as contentDisposition } from 'content-disposition';
 import type http from 'node:http';
 import path from 'node:path';
 import type serveStatic from 'serve-static';
 
 import type { PortalRequest } from './modules';
 
-export const DATA_DIR = path.join(__dirname, 'data');
 export const FILES_DIR = path.join(__dirname, 'files');
-
-/** A data file that is missing, is not JSON or does not have the shape its module needs. */
-export class DataFileError extends Error {}
-
-export function readDataFile(file: string): unknown {
-  const full = path.join(DATA_DIR, file);
-  try {
-    return JSON.parse(readFileSync(full, 'utf8'));
-  } catch (error) {
-    throw new DataFileError(`demo portal data: cannot read ${full}: ${(error as Error).message}`);
-  }
-}
 
 export function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -32,11 +18,6 @@ export function isObject(value: unknown): value is Record<string, unknown> {
 /** A record whose every field is a text, as the portal answers them. */
 export function isTextRecord(value: unknown): value is Record<string, string> {
   return isObject(value) && Object.values(value).every((field) => typeof field === 'string');
-}
-
-/** Checks a data file's content; `what` names the place in the file for the error. */
-export function expect(condition: boolean, file: string, what: string): asserts condition {
-  if (!condition) throw new DataFileError(`demo portal data: ${file}: ${what}`);
 }
 
 /** Whether the request only reads (the methods a page or file answers). */
@@ -64,11 +45,13 @@ export function sendBody(
   res.end(method === 'HEAD' ? undefined : bytes);
 }
 
-/** Answers a PDF document to be shown in the browser, under the last part of its address. */
+/**
+ * Answers a PDF document to be shown in the browser, under the file name given (the last part of its address),
+ * which a browser that saves it reads back as written.
+ */
 export function sendPdf(request: PortalRequest, pdf: Buffer, fileName: string): void {
-  const plain = fileName.replace(/[^\x20-\x7e]|["\\]/g, '_');
   sendBody(request, 200, 'application/pdf', pdf, {
-    'Content-Disposition': `inline; filename="${plain}"; filename*=UTF-8''${encodeURIComponent(fileName)}`,
+    'Content-Disposition': contentDisposition(fileName, { type: 'inline' }),
   });
 }
 

@@ -3,8 +3,7 @@
  * `data/`, plus an optional generated fleet for benchmarks. All answers are plain records of text values, as the
  * customer portal gives them.
  */
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
+import { DataFileError, readDataFile } from './data-file';
 
 export type PortalRecord = Record<string, string | number | null>;
 
@@ -100,23 +99,12 @@ export type PortalData = {
   shipCount(): number;
 };
 
-class DataFileError extends Error {}
-
-function readJson(dataDir: string, file: string): unknown {
-  const full = path.join(dataDir, file);
-  try {
-    return JSON.parse(readFileSync(full, 'utf8'));
-  } catch (error) {
-    throw new DataFileError(`demo portal data: cannot read ${full}: ${(error as Error).message}`);
-  }
-}
-
 function isRecord(value: unknown): value is PortalRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function readList<T>(dataDir: string, file: string): T[] {
-  const value = readJson(dataDir, file);
+  const value = readDataFile(file, dataDir);
   if (!Array.isArray(value) || !value.every(isRecord)) {
     throw new DataFileError(`demo portal data: ${file} must be an array of records`);
   }
@@ -124,7 +112,7 @@ function readList<T>(dataDir: string, file: string): T[] {
 }
 
 function readRecordsByKey(dataDir: string, file: string): Map<string, PortalRecord[]> {
-  const value = readJson(dataDir, file);
+  const value = readDataFile(file, dataDir);
   if (!isRecord(value))
     throw new DataFileError(`demo portal data: ${file} must map keys to arrays of records`);
   const byKey = new Map<string, PortalRecord[]>();
@@ -216,7 +204,7 @@ export function loadPortalData(options: { dataDir: string; fleetSize?: number })
   const templateOf = new Map<string, string>();
   let fleetOwner: PortalRecord | undefined;
   if (fleetSize !== undefined) {
-    const plan = readJson(dataDir, 'fleet.json') as FleetPlan;
+    const plan = readDataFile('fleet.json', dataDir) as FleetPlan;
     fleetOwner = plan.owner;
     users.push(plan.user);
     const templates = ships

@@ -10,15 +10,14 @@
  * Everything comes from `data/rules.json`, `data/technical.json`, `data/faq.json` and `data/web-portals.json`.
  */
 import type { PortalModuleFactory, PortalRequest, Query } from './modules';
+import { expect, readDataFile } from './data-file';
 import {
-  expect,
   html,
   type Html,
   htmlPage,
   isObject,
   isRead,
   isTextRecord,
-  readDataFile,
   sendBody,
   sendPage,
   sendPdf,

@@ -18,6 +18,8 @@ import { after, before, describe, it } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 import zlib from 'node:zlib';
 
+import { parse as parseContentDisposition } from 'content-disposition';
+
 import { type PortalModuleFactory, PortalAnswer } from './modules';
 import { readPdf } from './pdf-text';
 import { loadPortalData, type PortalRecord, type ShipRecordEndpoint } from './portal-data';
@@ -279,6 +281,9 @@ describe('demo portal', () => {
           assert.deepEqual(lines.slice(0, 2), ['Survey Report', 'PT VELQOR Klasifikasi Maritim'], address);
           assert.ok(lines.includes(`Report No.: ${report.no_produksi}`), address);
           assert.ok(lines.includes(`Document: ${file.namafile}`), address);
+          // Shown in the browser, and saved under the file's name as written.
+          const { type, parameters } = parseContentDisposition(String(answer.headers['content-disposition']));
+          assert.deepEqual({ type, ...parameters }, { type: 'inline', filename: file.namafile }, address);
           served++;
         }
       }

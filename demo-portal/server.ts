@@ -33,7 +33,8 @@ import {
   type PortalRequest,
   type Query,
 } from './modules';
-import { isObject, serveAs } from './pages';
+import { DATA_DIR } from './data-file';
+import { isObject, sendPdf, serveAs } from './pages';
 import { loadPortalData, type PortalData, SHIP_RECORD_FILES } from './portal-data';
 import { makePdf } from './report-pdf';
 
@@ -85,7 +86,6 @@ const STAFF_API = '/api-tembis/config/';
 const REPORT_FILES = '/efs/';
 const HERE = __dirname;
 const FILES_ROOT = path.join(HERE, 'files');
-const DATA_DIR = path.join(HERE, 'data');
 const REPOSITORY = path.join(HERE, '..');
 const DEFAULT_WEB_ROOT = path.join(REPOSITORY, 'dist');
 
@@ -368,10 +368,7 @@ function createHandler(data: PortalData, webRoot: string, modules: readonly Port
       ];
       const name = String(file.namafile);
       const pdf = await makePdf({ title: 'Survey Report', lines });
-      return sendBytes(res, 200, 'application/pdf', pdf, method, {
-        'Content-Disposition': `inline; filename="${name.replace(/[^\x20-\x7e]|"/g, '_')}"; filename*=UTF-8''${encodeURIComponent(name)}`,
-        'Cache-Control': 'no-cache',
-      });
+      return sendPdf(request, pdf, name);
     }
 
     if (await portalFiles(req, res, segments)) return;

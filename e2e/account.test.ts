@@ -1,21 +1,15 @@
-import assert from 'node:assert/strict';
-import { describe } from 'node:test';
-
 import {
   APP_URL,
-  appTest,
   type DemoUser,
-  expectCount,
-  expectGone,
+  expect,
   expectOnScreen,
-  expectText,
-  expectVisible,
-  FAKE_CAMERA_FLAGS,
+  FAKE_CAMERA,
   OWNER,
-  poll,
-  useWebApp,
+  test,
   type WebApp,
 } from './harness';
+
+test.use(FAKE_CAMERA);
 
 /** A second owner of the portal's demo users. */
 const RINA: DemoUser = { email: 'rina.wijaya@barunatirta.example', password: 'Baruna&Tirta77' };
@@ -25,26 +19,26 @@ const tab = (app: WebApp, name: string) => app.page.getByRole('tab', { name, exa
 /** Waits for the one alert with this title, and dismisses it. */
 async function dismissAlert(app: WebApp, title: string) {
   const alert = app.page.getByRole('alertdialog', { name: title });
-  await expectVisible(alert);
+  await expect(alert).toBeVisible();
   await alert.getByRole('button', { name: 'OK', exact: true }).click();
-  await expectGone(alert);
+  await expect(alert).toBeHidden();
 }
 
 /** Opens the camera from the profile and waits until its picture plays. */
 async function openCamera(app: WebApp) {
   await app.shown(app.button('Change photo')).click();
-  await expectVisible(app.heading('Kamera'));
+  await expect(app.heading('Kamera')).toBeVisible();
   await cameraPlays(app);
 }
 
 /** Waits until the camera's picture plays. */
 async function cameraPlays(app: WebApp) {
   const video = app.shown(app.page.locator('video'));
-  await poll(
-    () => video.evaluate((element: HTMLVideoElement) => element.readyState >= 4),
-    (playing) => playing,
-    () => 'the camera picture to play',
-  );
+  await expect
+    .poll(() => video.evaluate((element: HTMLVideoElement) => element.readyState >= 4), {
+      message: 'the camera picture plays',
+    })
+    .toBe(true);
 }
 
 /** What the page offers the test about its camera captures. */
@@ -95,11 +89,7 @@ async function countCaptures(app: WebApp) {
 }
 
 async function expectNoLiveCapture(captures: { live: () => Promise<number> }) {
-  await poll(
-    () => captures.live(),
-    (live) => live === 0,
-    (live) => `every camera capture released, ${live} still live`,
-  );
+  await expect.poll(() => captures.live(), { message: 'the camera captures still live' }).toBe(0);
 }
 
 /**
@@ -107,9 +97,9 @@ async function expectNoLiveCapture(captures: { live: () => Promise<number> }) {
  * is on screen.
  */
 async function expectTitleBar(app: WebApp, title: string, back: string) {
-  await expectCount(app.shown(app.page.getByRole('heading')), 1);
+  await expect(app.shown(app.page.getByRole('heading'))).toHaveCount(1);
   await expectOnScreen(app.shown(app.heading(title)));
-  await expectCount(app.shown(app.page.getByRole('link', { name: /back/i })), 1);
+  await expect(app.shown(app.page.getByRole('link', { name: /back/i }))).toHaveCount(1);
   await expectOnScreen(app.shown(app.page.getByRole('link', { name: back, exact: true })));
 }
 
@@ -120,32 +110,31 @@ function chatMessage(app: WebApp, told: string) {
 
 /** Waits until the focus is on the screen's title, as it is once a screen has opened. */
 async function expectFocusOnTitle(app: WebApp, title: string) {
-  await poll(
-    () =>
-      app.page.evaluate(() => {
-        const focused = document.activeElement;
-        return focused?.getAttribute('role') === 'heading' ? (focused.textContent ?? '') : `not a title`;
-      }),
-    (focused) => focused === title,
-    (focused) => `the focus on the title "${title}", found ${focused}`,
-  );
+  await expect
+    .poll(
+      () =>
+        app.page.evaluate(() => {
+          const focused = document.activeElement;
+          return focused?.getAttribute('role') === 'heading' ? (focused.textContent ?? '') : `not a title`;
+        }),
+      { message: 'the title that has the focus' },
+    )
+    .toBe(title);
 }
 
-/** The address of the picture an image element shows. */
-async function pictureAddress(app: WebApp, name: string) {
-  return app.shown(app.page.getByRole('img', { name, exact: true })).getAttribute('src');
+/** The picture of that name on the screen on top. */
+function photoOf(app: WebApp, name: string) {
+  return app.shown(app.page.getByRole('img', { name, exact: true }));
 }
 
-describe('account and chat', () => {
-  useWebApp({ chromiumFlags: FAKE_CAMERA_FLAGS });
-
-  appTest('the notifications of the owner show in their tab, asked once per sign-in', async (app) => {
+test.describe('account and chat', () => {
+  test('the notifications of the owner show in their tab, asked once per sign-in', async ({ app }) => {
     await app.signIn(OWNER);
     await tab(app, 'Notifikasi').click();
     await expectOnScreen(app.text('APL-2025-0153, 21-12-2026'));
     await expectOnScreen(app.text('Drawing Midship Section Rev. 2 has been approved.'));
     await expectOnScreen(app.text('APL-2024-0352,'));
-    await expectCount(app.shown(app.page.getByRole('img', { name: 'No data' })), 0);
+    await expect(app.shown(app.page.getByRole('img', { name: 'No data' }))).toHaveCount(0);
     await app.expectAsked('carinotifi.php', ['?kdowner=OW0412']);
 
     await tab(app, 'Faq').click();
@@ -167,53 +156,58 @@ describe('account and chat', () => {
       'Anda berada di luar Area lingkungan Kantor dan Area Rumah',
     ],
   ] as const) {
-    appTest(
-      `the Map tab tells a user ${where} so once, over the map page of his position`,
-      async (app) => {
+    test.describe(() => {
+      test.use({ permissions: ['geolocation'], geolocation: position });
+
+      test(`the Map tab tells a user ${where} so once, over the map page of his position`, async ({
+        app,
+      }) => {
         await app.signIn(OWNER);
         await tab(app, 'Map').click();
         await dismissAlert(app, title);
         const map = app.page.locator('iframe[title="Map"]');
-        assert.equal(
-          await map.getAttribute('src'),
+        await expect(map).toHaveAttribute(
+          'src',
           `${APP_URL}api-tembis/config/maps.php?lat=${position.latitude}&long=${position.longitude}`,
         );
-        await expectText(
-          app.page.frameLocator('iframe[title="Map"]').getByRole('definition').first(),
+        await expect(app.page.frameLocator('iframe[title="Map"]').getByRole('definition').first()).toHaveText(
           String(position.latitude),
+          { useInnerText: true },
         );
         await app.expectAsked('get_home.php', ['?nup=1100427']);
 
         // Coming back to the tab repeats nothing.
         await tab(app, 'Home').click();
         await tab(app, 'Map').click();
-        await expectVisible(map);
-        await expectCount(app.page.getByRole('alertdialog'), 0);
+        await expect(map).toBeVisible();
+        await expect(app.page.getByRole('alertdialog')).toHaveCount(0);
         await app.expectAsked('get_home.php', ['?nup=1100427']);
-        assert.equal(app.requestsTo('maps.php').length, 1);
-      },
-      { context: { permissions: ['geolocation'], geolocation: position } },
-    );
+        expect(app.requestsTo('maps.php').length).toBe(1);
+      });
+    });
   }
 
-  appTest('the Map tab says why it stays empty when the position may not be used', async (app) => {
+  test('the Map tab says why it stays empty when the position may not be used', async ({ app }) => {
     await app.signIn(OWNER);
     await tab(app, 'Map').click();
     await expectOnScreen(app.text('Permission to access location was denied'));
     await app.expectAsked('get_home.php', ['?nup=1100427']);
-    await expectCount(app.page.locator('iframe'), 0);
-    await expectCount(app.page.getByRole('alertdialog'), 0);
-    assert.equal(app.requestsTo('maps.php').length, 0);
+    await expect(app.page.locator('iframe')).toHaveCount(0);
+    await expect(app.page.getByRole('alertdialog')).toHaveCount(0);
+    expect(app.requestsTo('maps.php').length).toBe(0);
   });
 
-  appTest('a photo taken with the camera becomes the profile photo', async (app) => {
+  test('a photo taken with the camera becomes the profile photo', async ({ app }) => {
     await app.signIn(OWNER);
     await tab(app, 'Profile').click();
     await expectOnScreen(app.text('Nama : Budi Santoso'));
     await expectOnScreen(app.text('Email : budi.santoso@samudra-lines.example'));
     await expectOnScreen(app.text('Last Visit : 2026-12-21 16:05:42'));
     const photoName = 'Photo of Budi Santoso';
-    assert.equal(await pictureAddress(app, photoName), `${APP_URL}api-tembis/config/foto_trx/1100427.png`);
+    await expect(photoOf(app, photoName)).toHaveAttribute(
+      'src',
+      `${APP_URL}api-tembis/config/foto_trx/1100427.png`,
+    );
     await app.expectAsked('get_profile.php', ['?id_reg=1027']);
     await app.audit();
 
@@ -224,56 +218,52 @@ describe('account and chat', () => {
 
     await app.shown(app.backTo('Profile')).click();
     await expectOnScreen(app.text('Nama : Budi Santoso'));
-    const uploaded = await pictureAddress(app, photoName);
-    assert.match(
-      uploaded ?? '',
+    await expect(photoOf(app, photoName)).toHaveAttribute(
+      'src',
       new RegExp(`^${APP_URL}api-tembis/config/foto_trx/1100427-[0-9a-f]{16}\\.png$`),
     );
+    const uploaded = await photoOf(app, photoName).getAttribute('src');
     // The new photo is shown from the server, and the profile was not asked again.
     const photo = await app.context.request.get(uploaded ?? '');
-    assert.equal(photo.status(), 200);
-    assert.equal(photo.headers()['content-type'], 'image/png');
+    expect(photo.status()).toBe(200);
+    expect(photo.headers()['content-type']).toBe('image/png');
     await app.expectAsked('get_profile.php', ['?id_reg=1027']);
   });
 
-  appTest('leaving the camera after switching it releases every capture', async (app) => {
+  test('leaving the camera after switching it releases every capture', async ({ app }) => {
     const captures = await countCaptures(app);
     await app.signIn(OWNER);
     await tab(app, 'Profile').click();
     await openCamera(app);
     await app.shown(app.button('Switch camera')).click();
     // The permission, the front camera, then the back one.
-    await poll(
-      () => captures.requests(),
-      (asked) => asked >= 3,
-      () => 'the other camera to be asked for',
-    );
+    await expect
+      .poll(() => captures.requests(), { message: 'the cameras asked for' })
+      .toBeGreaterThanOrEqual(3);
     await cameraPlays(app);
     await app.shown(app.backTo('Profile')).click();
     await expectOnScreen(app.text('Nama : Budi Santoso'));
     await expectNoLiveCapture(captures);
   });
 
-  appTest('leaving the camera before it has answered releases its capture', async (app) => {
+  test('leaving the camera before it has answered releases its capture', async ({ app }) => {
     const captures = await countCaptures(app);
     await app.signIn(OWNER);
     await tab(app, 'Profile').click();
     await captures.hold();
     await app.shown(app.button('Change photo')).click();
-    await expectVisible(app.heading('Kamera'));
+    await expect(app.heading('Kamera')).toBeVisible();
     // The permission, then the camera, which is held.
-    await poll(
-      () => captures.requests(),
-      (asked) => asked >= 2,
-      () => 'the camera to be asked for',
-    );
+    await expect
+      .poll(() => captures.requests(), { message: 'the cameras asked for' })
+      .toBeGreaterThanOrEqual(2);
     await app.shown(app.backTo('Profile')).click();
     await expectOnScreen(app.text('Nama : Budi Santoso'));
     await captures.release();
     await expectNoLiveCapture(captures);
   });
 
-  appTest('the next user sees his own photo, not the one the user before him took', async (app) => {
+  test('the next user sees his own photo, not the one the user before him took', async ({ app }) => {
     await app.signIn(OWNER);
     await tab(app, 'Profile').click();
     await openCamera(app);
@@ -290,11 +280,7 @@ describe('account and chat', () => {
       await route.continue();
     });
     await app.shown(app.button('Take photo')).click();
-    await poll(
-      async () => held,
-      (holding) => holding,
-      () => 'the second upload to be under way',
-    );
+    await expect.poll(() => held, { message: 'the second upload is under way' }).toBe(true);
     await app.shown(app.backTo('Profile')).click();
     await expectOnScreen(app.text('Nama : Budi Santoso'));
     await app.openDrawer();
@@ -302,31 +288,30 @@ describe('account and chat', () => {
     await app.expectSignIn();
     const answered = app.page.waitForResponse('**/photo.php');
     release();
-    assert.equal((await answered).status(), 200);
+    expect((await answered).status()).toBe(200);
 
     await app.signIn(RINA);
     await tab(app, 'Profile').click();
     await expectOnScreen(app.text('Nama : Rina Wijaya'));
-    await poll(
-      () => pictureAddress(app, 'Photo of Rina Wijaya'),
-      (address) => address === `${APP_URL}api-tembis/config/foto_trx/1100585.png`,
-      (address) => `Rina's own photo, found ${address}`,
+    await expect(photoOf(app, 'Photo of Rina Wijaya')).toHaveAttribute(
+      'src',
+      `${APP_URL}api-tembis/config/foto_trx/1100585.png`,
     );
-    await expectCount(app.page.getByRole('alertdialog'), 0);
+    await expect(app.page.getByRole('alertdialog')).toHaveCount(0);
   });
 
-  appTest('the chat opens from the profile, and a message sent shows in the conversation', async (app) => {
+  test('the chat opens from the profile, and a message sent shows in the conversation', async ({ app }) => {
     await app.signIn(OWNER);
     await tab(app, 'Profile').click();
     await app.shown(app.button('Chat')).click();
-    await expectVisible(app.heading('kontakMenu'));
+    await expect(app.heading('kontakMenu')).toBeVisible();
     await expectOnScreen(app.text('Siti Nurhaliza Rahmawati Kusumaningtyas'));
     await app.expectAsked('get_kontak.php', ['']);
     await expectTitleBar(app, 'kontakMenu', 'Go back');
     await app.audit();
 
     await app.text('Andi Pratama').click();
-    await expectVisible(app.heading('chat'));
+    await expect(app.heading('chat')).toBeVisible();
     await expectFocusOnTitle(app, 'chat');
     await expectTitleBar(app, 'chat', 'kontakMenu, back');
     await app.expectAsked('get_chat.php', ['?nup1=1100427&nup2=1200643']);
@@ -350,13 +335,13 @@ describe('account and chat', () => {
     await box.press('Enter');
     await expectOnScreen(chatMessage(app, `You: ${message}`));
     await app.expectAsked('get_chat.php', ['?nup1=1100427&nup2=1200643', '?nup1=1100427&nup2=1200643']);
-    assert.equal(await box.inputValue(), message);
-    assert.ok(await box.evaluate((element) => element === document.activeElement), 'the box keeps the focus');
-    assert.equal(app.requestsTo('send_chat.php').length, 1);
+    await expect(box).toHaveValue(message);
+    await expect(box, 'the box keeps the focus').toBeFocused();
+    expect(app.requestsTo('send_chat.php').length).toBe(1);
     await app.audit();
 
     await app.shown(app.backTo('kontakMenu')).click();
-    await expectVisible(app.heading('kontakMenu'));
+    await expect(app.heading('kontakMenu')).toBeVisible();
     await tab(app, 'Obrolan').click();
     await expectOnScreen(app.text('Dewi Kartikasari'));
     await expectTitleBar(app, 'Chat', 'Go back');
@@ -369,20 +354,20 @@ describe('account and chat', () => {
     await expectOnScreen(app.text('Nama : Budi Santoso'));
   });
 
-  appTest('a long conversation opens at its newest message, and shows each message sent', async (app) => {
+  test('a long conversation opens at its newest message, and shows each message sent', async ({ app }) => {
     // Hendra has written to Budi forty times.
     const written = Array.from({ length: 40 }, (_, index) => `Pesan nomor ${index + 1} dari Hendra`);
     for (const pesan of written) {
       const sent = await app.context.request.post(`${APP_URL}api-tembis/config/send_chat.php`, {
         multipart: { nup1: '1200377', nup2: '1100427', pesan },
       });
-      assert.equal(sent.status(), 200);
+      expect(sent.status()).toBe(200);
     }
     await app.signIn(OWNER);
     await tab(app, 'Profile').click();
     await app.shown(app.button('Chat')).click();
     await app.text('Hendra Gunawan').click();
-    await expectVisible(app.heading('chat'));
+    await expect(app.heading('chat')).toBeVisible();
     await expectOnScreen(chatMessage(app, `Hendra Gunawan: ${written[39]}`));
 
     const box = app.shown(app.page.getByPlaceholder('Type a message'));

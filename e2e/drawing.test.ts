@@ -1,18 +1,4 @@
-import assert from 'node:assert/strict';
-import { describe } from 'node:test';
-
-import {
-  appTest,
-  expectCount,
-  expectGone,
-  expectOnScreen,
-  expectVisible,
-  OWNER,
-  poll,
-  SURVEYOR,
-  useWebApp,
-  type WebApp,
-} from './harness';
+import { APP_ORIGIN, APP_URL, expect, expectOnScreen, OWNER, SURVEYOR, test, type WebApp } from './harness';
 
 // KM HARAPAN BARU, the owner's new building: drawings at every stage of approval.
 const NEWBUILD = 'APL-2025-0113';
@@ -24,7 +10,7 @@ const LETTER_WITH_BLANK = 'PA 1510/VQ-JKT/X/2025';
 async function openNewbuild(app: WebApp): Promise<void> {
   await app.signIn(OWNER);
   await app.button('Drawing Management').click();
-  await expectVisible(app.heading('Ship Drawing'));
+  await expect(app.heading('Ship Drawing')).toBeVisible();
   await app.shown(app.page.getByPlaceholder('Search Ship Name')).fill('harapan');
   await app.shown(app.button(/^KM HARAPAN BARU/)).click();
   await expectOnScreen(app.shown(app.button('Drawing Requirements')));
@@ -44,11 +30,8 @@ async function expectHeader(app: WebApp, name: string, kind: string, noapl: stri
   ]) {
     await expectOnScreen(app.text(label));
     const row = app.region(app.text(label));
-    await poll(
-      async () => (await row.innerText()).replace(/\s+/g, ' ').trim(),
-      (shown) => shown === `${label} : ${value}`.trim(),
-      (shown) => `the row "${label}" to read ": ${value}", it reads "${shown}"`,
-    );
+    // The text is compared with its blanks run together.
+    await expect(row).toHaveText(`${label} : ${value}`.trim(), { useInnerText: true });
   }
 }
 
@@ -65,10 +48,8 @@ function drawingSections(app: WebApp, title: string) {
   return app.shown(app.button(new RegExp(`^${title} / Rev\\.\\d+$`)));
 }
 
-describe('drawing approval', () => {
-  useWebApp();
-
-  appTest('an owner walks every entry of the drawing menu of his new building', async (app) => {
+test.describe('drawing approval', () => {
+  test('an owner walks every entry of the drawing menu of his new building', async ({ app }) => {
     await openNewbuild(app);
     await app.expectAsked('listdrawing.php', ['?kdowner=OW0412&kdowner2=OW0413&level=owner']);
     await expectHeader(app, 'KM HARAPAN BARU', 'General Cargo', NEWBUILD);
@@ -76,8 +57,8 @@ describe('drawing approval', () => {
 
     await visitEntry(app, 'Status', 'Drawing Status', async () => {
       // On the web a section's title is the drawing alone, and no search bar leads to the drawing search.
-      await expectCount(drawingSections(app, 'Midship Section'), 2);
-      await expectCount(app.shown(app.button('Drawing Search')), 0);
+      await expect(drawingSections(app, 'Midship Section')).toHaveCount(2);
+      await expect(app.shown(app.button('Drawing Search'))).toHaveCount(0);
       await drawingSection(app, 'Midship Section', 0).click();
       await expectOnScreen(app.text('Hull Construction'));
       await expectOnScreen(app.text('hb2M-r0Wx'));
@@ -87,9 +68,9 @@ describe('drawing approval', () => {
       await drawingSection(app, 'Midship Section', 1).click();
       await expectOnScreen(app.text('hb2M-r1Pd'));
       await app.shown(app.button('Recomendation')).click();
-      await expectVisible(app.heading('Drawing Recomedation'));
+      await expect(app.heading('Drawing Recomedation')).toBeVisible();
       await expectOnScreen(app.text('In Progress'));
-      assert.deepEqual(app.requestsTo('list_rekom_gambar.php'), []);
+      expect(app.requestsTo('list_rekom_gambar.php')).toEqual([]);
       await app.shown(app.backTo('Drawing Status')).click();
 
       // The revision before it loads its recommendations.
@@ -121,16 +102,19 @@ describe('drawing approval', () => {
       await expectOnScreen(app.text('2026-11-30'));
       // Three stages done, the fourth in process, the last not begun.
       const states = app.shown(app.page.getByRole('img', { name: /^(not begun|in process|done)$/ }));
-      await expectCount(states, 5);
-      assert.deepEqual(
-        await states.evaluateAll((images) => images.map((image) => image.getAttribute('alt'))),
-        ['done', 'done', 'done', 'in process', 'not begun'],
-      );
+      await expect(states).toHaveCount(5);
+      expect(await states.evaluateAll((images) => images.map((image) => image.getAttribute('alt')))).toEqual([
+        'done',
+        'done',
+        'done',
+        'in process',
+        'not begun',
+      ]);
     });
 
     await visitEntry(app, 'Summary', 'Drawing Summary', async () => {
       await app.shown(app.button('Hull Construction')).click();
-      await expectVisible(app.heading('Drawing Summary Detail'));
+      await expect(app.heading('Drawing Summary Detail')).toBeVisible();
       await app.shown(app.button('Drawing Process')).click();
       await expectOnScreen(app.text('Received'));
       await expectOnScreen(app.text('In Progress'));
@@ -157,16 +141,16 @@ describe('drawing approval', () => {
 
     // The freeboard button opens the portal's freeboard page of the application.
     await app.shown(app.button('Freeboard')).click();
-    await expectVisible(app.heading('Freeboard'));
+    await expect(app.heading('Freeboard')).toBeVisible();
     const page = app.page.locator('iframe[title="Freeboard"]');
-    assert.equal(
-      await page.getAttribute('src'),
-      `http://localhost:8090/portal/modul/mod_drawing/freeboard_mobile.php?noapl=${NEWBUILD}`,
+    await expect(page).toHaveAttribute(
+      'src',
+      `${APP_URL}portal/modul/mod_drawing/freeboard_mobile.php?noapl=${NEWBUILD}`,
     );
     const freeboard = app.page.frameLocator('iframe[title="Freeboard"]');
-    await expectVisible(
+    await expect(
       freeboard.getByText('Under review: provisional figures of the preliminary calculation'),
-    );
+    ).toBeVisible();
 
     for (const endpoint of [
       'drawing/liststatus.php',
@@ -183,33 +167,33 @@ describe('drawing approval', () => {
     }
   });
 
-  appTest('a letter whose number holds a slash and a blank opens in its portal page', async (app) => {
+  test('a letter whose number holds a slash and a blank opens in its portal page', async ({ app }) => {
     await openNewbuild(app);
     await app.shown(app.button('Letter')).click();
     // Only the picture opens a letter.
     await app.text(LETTER_WITH_BLANK).click();
-    await expectCount(app.heading('View Letter'), 0);
+    await expect(app.heading('View Letter')).toHaveCount(0);
     await app.shown(app.button(`View letter ${LETTER_WITH_BLANK}`)).click();
 
-    await expectVisible(app.heading('View Letter'));
+    await expect(app.heading('View Letter')).toBeVisible();
     const address =
-      'http://localhost:8090/portal/modul/mod_drawing/cetaksurat_mobile.php' +
+      `${APP_URL}portal/modul/mod_drawing/cetaksurat_mobile.php` +
       `?noapl=${NEWBUILD}&no_surat=PA%201510%2FVQ-JKT%2FX%2F2025`;
-    assert.equal(await app.page.locator('iframe[title="Letter"]').getAttribute('src'), address);
+    await expect(app.page.locator('iframe[title="Letter"]')).toHaveAttribute('src', address);
     const letter = app.page.frameLocator('iframe[title="Letter"]');
-    await expectVisible(
+    await expect(
       letter.getByRole('heading', { name: 'Approval of drawings & documents for information' }),
-    );
+    ).toBeVisible();
     await app.expectAsked('cetaksurat_mobile.php', [
       `?noapl=${NEWBUILD}&no_surat=PA%201510%2FVQ-JKT%2FX%2F2025`,
     ]);
 
     await app.shown(app.backTo('Letter')).click();
     await expectOnScreen(app.text(LETTER_WITH_BLANK));
-    assert.equal(app.requestsTo('listletter.php').length, 1, 'coming back asks for the letters again');
+    expect(app.requestsTo('listletter.php').length, 'coming back asks for the letters again').toBe(1);
   });
 
-  appTest('a drawing file whose name holds blanks opens in a new tab', async (app) => {
+  test('a drawing file whose name holds blanks opens in a new tab', async ({ app }) => {
     await openNewbuild(app);
     await app.shown(app.button('Status')).click();
     // The third revision of the one line diagram.
@@ -222,22 +206,21 @@ describe('drawing approval', () => {
     ]);
     await tab.waitForLoadState();
     // The browser writes the blanks of the name as %20 on its way to the tab.
-    assert.equal(
-      tab.url(),
-      'http://localhost:8090/web/edrawing/input/gambar/HB-LST-001%20One%20Line%20Diagram%20Rev%202.pdf',
+    expect(tab.url()).toBe(
+      `${APP_URL}web/edrawing/input/gambar/HB-LST-001%20One%20Line%20Diagram%20Rev%202.pdf`,
     );
     const file = await app.context.request.get(tab.url());
-    assert.equal(file.status(), 200);
-    assert.match(file.headers()['content-type'] ?? '', /^application\/pdf/);
-    assert.equal((await file.body()).subarray(0, 5).toString(), '%PDF-');
+    expect(file.status()).toBe(200);
+    expect(file.headers()['content-type'] ?? '').toMatch(/^application\/pdf/);
+    expect((await file.body()).subarray(0, 5).toString()).toBe('%PDF-');
     // The app stays where it was.
-    await expectVisible(app.heading('Drawing Status'));
+    await expect(app.heading('Drawing Status')).toBeVisible();
     await expectOnScreen(app.text('hbE1-r2Rc'));
   });
 
-  appTest('"Copy" replaces the clipboard’s text with the drawing file’s password', async (app) => {
+  test('"Copy" replaces the clipboard’s text with the drawing file’s password', async ({ app }) => {
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
-      origin: 'http://localhost:8090',
+      origin: APP_ORIGIN,
     });
     await openNewbuild(app);
     await app.page.evaluate(() => navigator.clipboard.writeText('copied earlier'));
@@ -247,23 +230,22 @@ describe('drawing approval', () => {
     const copy = app.shown(app.button('Copy password'));
     await expectOnScreen(copy);
     const box = await copy.boundingBox();
-    assert.ok(box && box.width >= 44 && box.height >= 44, `the button is ${box?.width}x${box?.height}`);
+    expect(box?.width, "the button's width").toBeGreaterThanOrEqual(44);
+    expect(box?.height, "the button's height").toBeGreaterThanOrEqual(44);
     await copy.click();
-    await poll(
-      () => app.page.evaluate(() => navigator.clipboard.readText()),
-      (text) => text === 'hbE1-r2Rc',
-      (text) => `the clipboard to hold "hbE1-r2Rc", it holds "${text}"`,
-    );
+    await expect
+      .poll(() => app.page.evaluate(() => navigator.clipboard.readText()), { message: 'the clipboard' })
+      .toBe('hbE1-r2Rc');
     // Silently: no message.
-    await expectCount(app.page.getByRole('alertdialog'), 0);
+    await expect(app.page.getByRole('alertdialog')).toHaveCount(0);
   });
 
-  appTest('a surveyor searches the applications by contract number and ship name', async (app) => {
+  test('a surveyor searches the applications by contract number and ship name', async ({ app }) => {
     await app.signIn(SURVEYOR);
     await app.button('Drawing Management').click();
-    await expectVisible(app.heading('Ship Drawing'));
+    await expect(app.heading('Ship Drawing')).toBeVisible();
     await expectOnScreen(app.text('Ship Name/Contract Number'));
-    assert.deepEqual(app.requestsTo('list_cari_drawing.php'), []);
+    expect(app.requestsTo('list_cari_drawing.php')).toEqual([]);
     const box = app.shown(app.page.getByPlaceholder('Search Ship Name/Contract Number'));
 
     await box.fill('apl-2026-0721');
@@ -274,7 +256,7 @@ describe('drawing approval', () => {
     await box.fill('harapan baru');
     await app.shown(app.button('Search')).click();
     await expectOnScreen(app.text('KM HARAPAN BARU'));
-    await expectGone(app.text('MT SAMUDRA PERTIWI'));
+    await expect(app.text('MT SAMUDRA PERTIWI')).toBeHidden();
     await app.expectAsked('list_cari_drawing.php', ['?cari=apl-2026-0721', '?cari=harapan%20baru']);
     await app.audit();
 
@@ -287,45 +269,44 @@ describe('drawing approval', () => {
     await app.shown(app.backTo('Ship Drawing')).click();
 
     // The search and its result are kept; the application without drawings says so.
-    assert.equal(await box.inputValue(), 'harapan baru');
+    await expect(box).toHaveValue('harapan baru');
     await box.fill(WITHOUT_DRAWINGS);
     await app.shown(app.button('Search')).click();
     await app.shown(app.button(/^MT SAMUDRA PERTIWI/)).click();
     await expectHeader(app, 'MT SAMUDRA PERTIWI', 'Oil Tanker', WITHOUT_DRAWINGS);
     await app.shown(app.button('Status')).click();
     const alert = app.page.getByRole('alertdialog', { name: 'Data Kosong' });
-    await expectVisible(alert);
+    await expect(alert).toBeVisible();
     await alert.getByRole('button', { name: 'OK', exact: true }).click();
-    await expectGone(alert);
+    await expect(alert).toBeHidden();
     await app.expectAsked('drawing/liststatus.php', [`?noapl=${WITHOUT_DRAWINGS}`]);
-    await expectVisible(app.shown(app.page.getByLabel('Loading')));
+    await expect(app.shown(app.page.getByLabel('Loading'))).toBeVisible();
   });
 
-  appTest(
-    '"View Drawing" of a ship’s approved drawings opens that application after another was opened',
-    async (app) => {
-      await openNewbuild(app);
-      await app.shown(app.backTo('Ship Drawing')).click();
-      await app.shown(app.page.getByRole('link', { name: 'Go back', exact: true })).click();
-      await app.expectHome();
+  test('"View Drawing" of a ship’s approved drawings opens that application after another was opened', async ({
+    app,
+  }) => {
+    await openNewbuild(app);
+    await app.shown(app.backTo('Ship Drawing')).click();
+    await app.shown(app.page.getByRole('link', { name: 'Go back', exact: true })).click();
+    await app.expectHome();
 
-      await app.button('Ship Register').click();
-      await app.shown(app.page.getByPlaceholder('Search Ship Name')).fill('ocean pearl');
-      await app.text('MV OCEAN PEARL / VQ19396').click();
-      await app.shown(app.button('Approved Drawing')).click();
-      await app.text('APL-2019-0087').click();
-      await app.shown(app.button('View Drawing')).click();
+    await app.button('Ship Register').click();
+    await app.shown(app.page.getByPlaceholder('Search Ship Name')).fill('ocean pearl');
+    await app.text('MV OCEAN PEARL / VQ19396').click();
+    await app.shown(app.button('Approved Drawing')).click();
+    await app.text('APL-2019-0087').click();
+    await app.shown(app.button('View Drawing')).click();
 
-      await expectVisible(app.heading('Ship Drawing'));
-      // No ship type comes from the approved drawings.
-      await expectHeader(app, 'MV OCEAN PEARL', '', 'APL-2019-0087');
-      await app.shown(app.button('Status')).click();
-      await expectCount(drawingSections(app, 'Hatch Cover Arrangement'), 2);
-      await app.shown(app.backTo('Ship Drawing')).click();
-      await app.shown(app.button('View All Status')).click();
-      await expectHeader(app, 'MV OCEAN PEARL', '', 'APL-2019-0087');
-      await app.expectAsked('drawing/liststatus.php', ['?noapl=APL-2019-0087']);
-      await app.expectAsked('rev_printall.php', ['?noapl=APL-2019-0087']);
-    },
-  );
+    await expect(app.heading('Ship Drawing')).toBeVisible();
+    // No ship type comes from the approved drawings.
+    await expectHeader(app, 'MV OCEAN PEARL', '', 'APL-2019-0087');
+    await app.shown(app.button('Status')).click();
+    await expect(drawingSections(app, 'Hatch Cover Arrangement')).toHaveCount(2);
+    await app.shown(app.backTo('Ship Drawing')).click();
+    await app.shown(app.button('View All Status')).click();
+    await expectHeader(app, 'MV OCEAN PEARL', '', 'APL-2019-0087');
+    await app.expectAsked('drawing/liststatus.php', ['?noapl=APL-2019-0087']);
+    await app.expectAsked('rev_printall.php', ['?noapl=APL-2019-0087']);
+  });
 });

@@ -1,36 +1,45 @@
 /**
- * Browser tests of the web build: the demo portal serves the build and every API on the app's own address
- * (http://localhost:8090), Debian's Chromium runs the app in a phone-sized window, and each test gets a fresh
- * browser context in which every request to anywhere but this machine is blocked, recorded and fails the test.
+ * Browser tests of the web build, on @playwright/test (playwright.config.ts): the demo portal serves the build and
+ * every API on the app's own address (the origin of the server configuration the build was made with), Debian's
+ * Chromium runs the app in a phone-sized window, and each test gets a fresh browser context in which every request to anywhere but this machine is
+ * blocked, recorded and fails the test.
  *
- * Use inside a `describe` of a test file:
+ *   import { expect, OWNER, test } from './harness';
  *
- *   useWebApp();
- *   appTest('what the user sees', async (app) => { await app.signIn(OWNER); ... });
+ *   test('what the user sees', async ({ app }) => { await app.signIn(OWNER); ... });
+ *
+ * A test that passes is audited on the screen it ends on (axe-core, the Tab order and 200 % zoom), and fails when
+ * the page asked for anything outside this machine or threw an uncaught error.
  */
-import { AssertionError } from 'node:assert';
-import { mkdirSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, it } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import {
-  type Browser,
-  type BrowserContext,
-  type BrowserContextOptions,
-  chromium,
-  type Locator,
-  type Page,
-} from 'playwright-core';
+import { type BrowserContext, expect, type Locator, type Page, test as base } from '@playwright/test';
 
 import { type DemoPortal, startDemoPortal } from '../demo-portal/server';
 import { chromiumPath, QUIET_CHROMIUM_FLAGS } from '../scripts/chromium';
+import { waitUntilStill } from './still';
 import { checkZoomedTo200Percent } from './zoom';
 
-/** The address that the app's built-in configuration points at. */
-// VELQOR_E2E_PORT: the port of a web build made with another server configuration.
-export const APP_PORT = Number(process.env.VELQOR_E2E_PORT ?? 8090);
-export const APP_URL = `http://localhost:${APP_PORT}/`;
+export { expect };
+
+/**
+ * The server configuration the web build was made with and the portal gives its addresses from
+ * (VELQOR_SERVER_CONFIG, as the build and the portal read it; the demo portal's own without it).
+ */
+const SERVER_CONFIG = path.resolve(
+  __dirname,
+  '..',
+  process.env.VELQOR_SERVER_CONFIG ?? 'demo-portal/server-config.json',
+);
+
+/** The app's own address: where its server configuration sends it, which is where the portal must listen. */
+export const APP_ORIGIN = new URL(
+  (JSON.parse(readFileSync(SERVER_CONFIG, 'utf8')) as { portal_api_base: string }).portal_api_base,
+).origin;
+export const APP_URL = `${APP_ORIGIN}/`;
+export const APP_PORT = Number(new URL(APP_ORIGIN).port || 80);
 
 /** A phone in portrait. */
 export const VIEWPORT = { width: 412, height: 860 };
@@ -41,14 +50,24 @@ export type DemoUser = { email: string; password: string };
 export const OWNER: DemoUser = { email: 'budi.santoso@samudra-lines.example', password: 'Samudra#2026' };
 export const SURVEYOR: DemoUser = { email: 'andi.pratama@velqor.example', password: 'Surveyor-2026' };
 
-const RESULTS_DIR = path.join(__dirname, '..', 'test-results');
+/** How Playwright starts the browser: Debian's Chromium, kept quiet, with `flags` added to its command line. */
+export function chromiumLaunchOptions(flags: string[] = []) {
+  return { executablePath: chromiumPath(), args: [...QUIET_CHROMIUM_FLAGS, ...flags] };
+}
+
+/**
+ * Chromium's own camera (a moving test picture, and camera access granted without asking), for the top level of a
+ * test file: `test.use(FAKE_CAMERA)`. The file's tests get a browser of their own.
+ */
+export const FAKE_CAMERA = {
+  launchOptions: chromiumLaunchOptions([
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+  ]),
+};
+
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 const BROWSER_SCHEMES = new Set(['chrome-extension:', 'chrome:', 'data:', 'blob:']);
-
-// How long one wait for the page may take before the test gives up. A bound, never a measurement.
-const WAIT_MS = 15_000;
-// The pause that lets a screen's opening transition end before it is audited. A bound, never a measurement.
-const AUDIT_SETTLE_MS = 300;
 
 /** axe-core rules that cannot apply to a React Native web build, switched off by name. */
 const AXE_RULES_OFF = [
@@ -63,65 +82,52 @@ const AXE_RULES_OFF = [
 // not on top stay in the page with aria-hidden="true".
 const NOT_ARIA_HIDDEN = 'xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]';
 
-let portal: DemoPortal | undefined;
-let browser: Browser | undefined;
+/**
+ * A port asked for by VELQOR_E2E_PORT must be the one of the server configuration, or the portal's pages and the
+ * app would send the browser elsewhere.
+ */
+function checkPortAskedFor(): void {
+  const asked = process.env.VELQOR_E2E_PORT;
+  if (asked && Number(asked) !== APP_PORT) {
+    throw new Error(
+      `VELQOR_E2E_PORT is ${asked}, but ${SERVER_CONFIG} names ${APP_ORIGIN}: set VELQOR_SERVER_CONFIG to the ` +
+        'server configuration the web build was made with',
+    );
+  }
+}
 
 /**
- * Starts the demo portal on the app's port. Test files may run side by side, and each starts its own portal on
- * the one port the app knows, so a file waits while another file's portal holds the port.
+ * Starts the demo portal on the app's port. A portal of another run, or of a worker that is ending, may still hold
+ * the port for a while: the start waits for it.
  */
-async function startPortalOnAppPort(): Promise<DemoPortal> {
+async function startPortalOnAppPort(webRoot: string | undefined): Promise<DemoPortal> {
   const attempts = 480;
   for (let attempt = 1; ; attempt++) {
     try {
-      // VELQOR_WEB_ROOT: another web build to test than dist/.
-      return await startDemoPortal({
-        port: APP_PORT,
-        webRoot: process.env.VELQOR_WEB_ROOT,
-        log: () => undefined,
-      });
+      return await startDemoPortal({ port: APP_PORT, webRoot, log: () => undefined });
     } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt >= attempts) {
-        if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
-          throw new Error(`port ${APP_PORT} stays taken by another process (a demo portal left running?)`);
-        }
-        throw error;
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+      if (attempt >= attempts) {
+        throw new Error(`port ${APP_PORT} stays taken by another process (a demo portal left running?)`);
       }
       await new Promise((resolve) => setTimeout(resolve, 250));
     }
   }
 }
 
-/** Chromium's own camera: a moving test picture, and camera access granted without asking. */
-export const FAKE_CAMERA_FLAGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+/** The demo portal on the app's port, which a test may ask to step aside for a stand-in of its own. */
+export type AppPortal = {
+  /** Closes the portal, runs `body` (which may listen on the app's port), and starts a fresh portal again. */
+  standAside<T>(body: () => Promise<T>): Promise<T>;
+};
 
-/**
- * Starts the demo portal and Chromium before the tests of the file and stops them after. `chromiumFlags` are
- * added to the browser's command line (such as FAKE_CAMERA_FLAGS).
- */
-export function useWebApp(options: { chromiumFlags?: string[] } = {}): void {
-  before(async () => {
-    portal = await startPortalOnAppPort();
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [...QUIET_CHROMIUM_FLAGS, ...(options.chromiumFlags ?? [])],
-    });
-  });
-  after(async () => {
-    await browser?.close();
-    browser = undefined;
-    await portal?.close();
-    portal = undefined;
-  });
-}
-
-/** One test's browser: a fresh context with one page, and what the page asked for. */
+/** One test's browser: its context with one page, and what the pages asked for. */
 export class WebApp {
   /** Every request to this machine, in the order made (all pages of the context). */
   readonly requests: string[] = [];
   /** Requests to anywhere else: blocked, and the test fails. */
   readonly foreignRequests: string[] = [];
-  /** Uncaught errors of the page's scripts: the test fails. */
+  /** Uncaught errors of the pages' scripts: the test fails. */
   readonly pageErrors: string[] = [];
 
   constructor(
@@ -129,17 +135,8 @@ export class WebApp {
     readonly page: Page,
   ) {}
 
-  /** `options` are added to the context's own, such as permissions and a geolocation. */
-  static async create(chromiumBrowser: Browser, options: BrowserContextOptions = {}): Promise<WebApp> {
-    const context = await chromiumBrowser.newContext({
-      viewport: VIEWPORT,
-      reducedMotion: 'reduce',
-      locale: 'en-GB',
-      ...options,
-    });
-    context.setDefaultTimeout(WAIT_MS);
-    context.setDefaultNavigationTimeout(WAIT_MS * 2);
-    const page = await context.newPage();
+  /** Fences the context in: requests to this machine are recorded, any other is blocked and recorded. */
+  static async fenced(context: BrowserContext, page: Page): Promise<WebApp> {
     const app = new WebApp(context, page);
     await context.route('**/*', (route) => {
       const address = route.request().url();
@@ -170,37 +167,33 @@ export class WebApp {
 
   /** Waits until the requests to `endpoint` carried exactly these queries, in this order. */
   async expectAsked(endpoint: string, queries: string[]): Promise<void> {
-    await poll(
-      async () => this.requestsTo(endpoint).map((url) => url.search),
-      (asked) => JSON.stringify(asked) === JSON.stringify(queries),
-      (asked) => `requests to ${endpoint} with ${JSON.stringify(queries)}, found ${JSON.stringify(asked)}`,
-    );
+    await expect
+      .poll(() => this.requestsTo(endpoint).map((url) => url.search), {
+        message: `the requests to ${endpoint}`,
+      })
+      .toEqual(queries);
   }
 
   /**
-   * Runs axe-core's accessibility rules on the screen shown and fails on any serious or critical violation. Every
-   * test runs it on the screen it ends on; a test runs it on each further screen of its road.
+   * Checks the screen shown, once it stands still (no transition or sliding panel half-way): nothing hidden in
+   * the Tab order, no serious or critical violation of axe-core's accessibility rules, nothing cut off at 200 %
+   * zoom. Every test that passes runs it on the screen it ends on; a test runs it on each further screen of its
+   * road.
    */
   async audit(): Promise<void> {
-    // A settled screen: no transition or sliding panel half-way.
-    await this.page.waitForTimeout(AUDIT_SETTLE_MS);
+    await waitUntilStill(this.page);
     await this.expectNothingHiddenInTabOrder();
     const results = await new AxeBuilder({ page: this.page }).disableRules(AXE_RULES_OFF).analyze();
-    const serious = results.violations.filter(
-      (violation) => violation.impact === 'serious' || violation.impact === 'critical',
-    );
-    if (serious.length > 0) {
-      const lines = serious.map(
+    const serious = results.violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map(
         (violation) =>
           `${violation.id} (${violation.impact}): ${violation.help}\n    ${violation.nodes
             .slice(0, 5)
             .map((node) => `${node.target.join(' ')}: ${node.failureSummary?.split('\n').join(' ')}`)
             .join('\n    ')}`,
       );
-      throw new AssertionError({
-        message: `accessibility violations on ${this.page.url()}:\n  ${lines.join('\n  ')}`,
-      });
-    }
+    expect(serious, `accessibility violations on ${this.page.url()}`).toEqual([]);
     await checkZoomedTo200Percent(this.page);
   }
 
@@ -226,11 +219,7 @@ export class WebApp {
           (element.getAttribute('aria-label') ?? element.innerText ?? '').trim().slice(0, 40),
         ),
     );
-    if (reachable.length > 0) {
-      throw new AssertionError({
-        message: `hidden controls in the tab order on ${this.page.url()}: ${JSON.stringify(reachable)}`,
-      });
-    }
+    expect(reachable, `hidden controls in the tab order on ${this.page.url()}`).toEqual([]);
   }
 
   /**
@@ -239,7 +228,7 @@ export class WebApp {
    */
   async visitMenuEntry(entry: string, title: string, menuTitle: string, check: () => Promise<void>) {
     await this.shown(this.button(entry)).click();
-    await expectVisible(this.heading(title));
+    await expect(this.heading(title)).toBeVisible();
     await check();
     await this.audit();
     await this.shown(this.backTo(menuTitle)).click();
@@ -289,7 +278,7 @@ export class WebApp {
 
   async open(): Promise<void> {
     await this.page.goto(APP_URL);
-    await expectVisible(this.page.getByPlaceholder('Your Email').or(this.button('Ship Register')));
+    await expect(this.page.getByPlaceholder('Your Email').or(this.button('Ship Register'))).toBeVisible();
   }
 
   /** Signs in from the sign-in screen and waits for Home. */
@@ -308,14 +297,21 @@ export class WebApp {
   /** Home is shown: its menu is on screen, its tab is selected and no stack screen covers it. */
   async expectHome(): Promise<void> {
     await expectOnScreen(this.button('Ship Register'));
-    await expectVisible(this.page.getByRole('tab', { name: 'Home', exact: true, selected: true }));
-    await expectCount(this.page.getByRole('link', { name: /back/i }), 0);
+    await expect(this.page.getByRole('tab', { name: 'Home', exact: true, selected: true })).toBeVisible();
+    await expect(this.page.getByRole('link', { name: /back/i })).toHaveCount(0);
   }
 
   /** The sign-in screen is shown. */
   async expectSignIn(): Promise<void> {
     await expectOnScreen(this.page.getByPlaceholder('Your Email'));
     await expectOnScreen(this.button('Sign in'));
+  }
+
+  /** The path of the page's address (such as "/SignIn"), once it is `path`. */
+  async expectPath(path: string, when = 'now'): Promise<void> {
+    await expect
+      .poll(() => new URL(this.page.url()).pathname, { message: `the address's path ${when}` })
+      .toBe(path);
   }
 
   /**
@@ -334,7 +330,7 @@ export class WebApp {
 
   /**
    * Swipes a finger across the page, from one point to another in small steps, as a touch screen reports it (the
-   * context must have `hasTouch`).
+   * test must `test.use({ hasTouch: true })`).
    */
   async touchSwipe(from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
     const session = await this.context.newCDPSession(this.page);
@@ -361,7 +357,7 @@ export class WebApp {
 
   /** Waits until the drawer's panel is closed: none of its items is there to press or read. */
   async expectDrawerClosed(): Promise<void> {
-    await expectCount(this.page.getByRole('button', { name: 'Logout', exact: true }), 0);
+    await expect(this.page.getByRole('button', { name: 'Logout', exact: true })).toHaveCount(0);
   }
 
   /** Lets the page draw twice, so that whatever a gesture or key just set off has been drawn. */
@@ -380,118 +376,63 @@ export class WebApp {
   async localStorageKeys(): Promise<string[]> {
     return this.page.evaluate(() => Object.keys(window.localStorage).sort());
   }
-
-  async screenshot(file: string): Promise<void> {
-    mkdirSync(RESULTS_DIR, { recursive: true });
-    await this.page.screenshot({ path: path.join(RESULTS_DIR, file) });
-  }
-}
-
-function screenshotName(name: string): string {
-  const file = path.basename(process.argv[1] ?? 'e2e', '.ts').replace(/\.test$/, '');
-  return `${file}--${name.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '')}.png`.slice(0, 180);
 }
 
 /**
- * A test with its own browser context (with `options.context` added, such as permissions and a geolocation). It
- * fails when the page asked for anything outside this machine or threw an uncaught error; a failed test leaves a
- * screenshot in test-results/.
- */
-export function appTest(
-  name: string,
-  body: (app: WebApp) => Promise<void>,
-  options: { context?: BrowserContextOptions } = {},
-): void {
-  it(name, { timeout: 120_000 }, async () => {
-    if (!browser) throw new Error('useWebApp() must be called in the describe block of this test');
-    const app = await WebApp.create(browser, options.context);
-    let failure: unknown;
-    try {
-      await body(app);
-      await app.audit();
-      if (app.foreignRequests.length > 0) {
-        throw new AssertionError({
-          message: `the app asked for addresses outside this machine:\n  ${app.foreignRequests.join('\n  ')}`,
-        });
-      }
-      if (app.pageErrors.length > 0) {
-        throw new AssertionError({ message: `the page threw:\n  ${app.pageErrors.join('\n  ')}` });
-      }
-    } catch (error) {
-      failure = error;
-      await app.screenshot(screenshotName(name)).catch(() => undefined);
-    } finally {
-      await app.context.close().catch(() => undefined);
-    }
-    if (failure) throw failure;
-  });
-}
-
-/** Waits until the locator's one element is visible. */
-export async function expectVisible(locator: Locator): Promise<void> {
-  await locator.waitFor({ state: 'visible' });
-}
-
-/** Waits until the locator's one element is gone or hidden. */
-export async function expectGone(locator: Locator): Promise<void> {
-  await locator.waitFor({ state: 'hidden' });
-}
-
-/**
- * Waits until the locator's one element lies inside the window. Playwright counts an element slid out of the
- * window (such as the closed drawer's panel) as visible, so what the user sees is judged by position.
+ * Waits until the locator's one element is visible and lies inside the window. Playwright counts an element slid
+ * out of the window (such as the closed drawer's panel) as visible, so what the user sees is judged by position.
  */
 export async function expectOnScreen(locator: Locator): Promise<void> {
-  await locator.waitFor({ state: 'visible' });
-  await poll(
-    async () => onScreenShare(locator),
-    (share) => share > 0.9,
-    () => `${String(locator)} to be inside the window`,
-  );
+  await expect(locator).toBeVisible();
+  await expect(locator).toBeInViewport({ ratio: 0.9 });
 }
 
-/** How much of the element's box lies inside the window, from 0 to 1; 0 when it is not in the page. */
-export async function onScreenShare(locator: Locator): Promise<number> {
-  const box = await locator.boundingBox({ timeout: WAIT_MS }).catch(() => null);
-  if (!box || box.width === 0 || box.height === 0) return 0;
-  const page = locator.page();
-  const { width, height } = page.viewportSize() ?? VIEWPORT;
-  const inside =
-    Math.max(0, Math.min(box.x + box.width, width) - Math.max(box.x, 0)) *
-    Math.max(0, Math.min(box.y + box.height, height) - Math.max(box.y, 0));
-  return inside / (box.width * box.height);
-}
+type Fixtures = {
+  /** The test's browser, fenced in; the test's end audits it. */
+  app: WebApp;
+};
 
-/** Waits until the locator matches exactly `count` elements. */
-export async function expectCount(locator: Locator, count: number): Promise<void> {
-  await poll(
-    () => locator.count(),
-    (found) => found === count,
-    (found) => `${String(locator)} to match ${count} elements, found ${found}`,
-  );
-}
+type WorkerFixtures = {
+  /** The web build the portal serves (VELQOR_WEB_ROOT); the portal's default, dist/, without it. */
+  webRoot: string | undefined;
+  portal: AppPortal;
+};
 
-/** Waits until the locator's element shows exactly this text. */
-export async function expectText(locator: Locator, text: string): Promise<void> {
-  await poll(
-    async () => (await locator.innerText({ timeout: WAIT_MS })).trim(),
-    (shown) => shown === text,
-    (shown) => `${String(locator)} to read "${text}", it reads "${shown}"`,
-  );
-}
+/**
+ * The tests' `test`: Playwright's, with a fresh context per test (playwright.config.ts gives the phone-sized
+ * window, less motion and the browser), the app in it, and the demo portal on the app's port for each worker.
+ * (Each fixture hands its value on through `provide`, the function Playwright calls `use`: React's lint rules
+ * take a call of `use` for a hook.)
+ */
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  webRoot: [process.env.VELQOR_WEB_ROOT, { scope: 'worker', option: true }],
 
-/** Asks `read` again until `accept` takes its value; fails with `describe(lastValue)` when it never does. */
-export async function poll<T>(
-  read: () => Promise<T>,
-  accept: (value: T) => boolean,
-  describe: (last: T | undefined) => string,
-): Promise<T> {
-  const deadline = Date.now() + WAIT_MS;
-  let last: T | undefined;
-  for (;;) {
-    last = await read();
-    if (accept(last)) return last;
-    if (Date.now() > deadline) throw new AssertionError({ message: `expected ${describe(last)}` });
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+  portal: [
+    async ({ webRoot }, provide) => {
+      checkPortAskedFor();
+      let portal = await startPortalOnAppPort(webRoot);
+      await provide({
+        async standAside(body) {
+          await portal.close();
+          try {
+            return await body();
+          } finally {
+            portal = await startPortalOnAppPort(webRoot);
+          }
+        },
+      });
+      await portal.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+
+  app: async ({ context, page }, provide, testInfo) => {
+    const app = await WebApp.fenced(context, page);
+    await provide(app);
+    // A test that failed is reported as it failed (with its screenshot), not audited.
+    if (testInfo.status !== testInfo.expectedStatus) return;
+    await app.audit();
+    expect(app.foreignRequests, 'the app asked for addresses outside this machine').toEqual([]);
+    expect(app.pageErrors, 'the page threw').toEqual([]);
+  },
+});

@@ -1,21 +1,9 @@
-import assert from 'node:assert/strict';
-import { describe } from 'node:test';
+import type { Locator } from '@playwright/test';
 
-import type { Locator } from 'playwright-core';
-
-import {
-  appTest,
-  expectGone,
-  expectOnScreen,
-  expectVisible,
-  FAKE_CAMERA_FLAGS,
-  OWNER,
-  poll,
-  SURVEYOR,
-  useWebApp,
-  type WebApp,
-} from './harness';
+import { expect, expectOnScreen, FAKE_CAMERA, OWNER, SURVEYOR, test, type WebApp } from './harness';
 import { cutTexts } from './zoom';
+
+test.use(FAKE_CAMERA);
 
 /** The middle of the text an element shows (or of its box, for an element without text), from the page's top. */
 async function middle(locator: Locator): Promise<number> {
@@ -76,30 +64,28 @@ async function openApplication(app: WebApp, noapl: string, card: RegExp): Promis
   await expectOnScreen(app.shown(app.button('Drawing Requirements')));
 }
 
-describe('layout: what every screen shows, whole and in place', () => {
-  useWebApp({ chromiumFlags: FAKE_CAMERA_FLAGS });
-
-  appTest('an alert goes with the screen that raised it when the browser goes back', async (app) => {
+test.describe('layout: what every screen shows, whole and in place', () => {
+  test('an alert goes with the screen that raised it when the browser goes back', async ({ app }) => {
     await openApplication(app, 'APL-2026-0721', /^MT SAMUDRA PERTIWI/);
     await app.shown(app.button('Status')).click();
     const alert = app.page.getByRole('alertdialog', { name: 'Data Kosong' });
-    await expectVisible(alert);
+    await expect(alert).toBeVisible();
 
     await app.page.goBack();
-    await expectGone(alert);
+    await expect(alert).toBeHidden();
     await expectOnScreen(app.shown(app.button('Drawing Requirements')));
   });
 
-  appTest('an alert fits a window zoomed to 200 %', async (app) => {
+  test('an alert fits a window zoomed to 200 %', async ({ app }) => {
     await app.open();
     await app.fillSignIn({ email: OWNER.email, password: 'not-the-password' });
     await app.button('Sign in').click();
-    await expectVisible(app.page.getByRole('alertdialog', { name: 'Invalid User!' }));
+    await expect(app.page.getByRole('alertdialog', { name: 'Invalid User!' })).toBeVisible();
     // The audit zooms the page while the alert is open.
     await app.audit();
   });
 
-  appTest('a ship card shows its every text whole, however long, where the list expects it', async (app) => {
+  test('a ship card shows its every text whole, however long, where the list expects it', async ({ app }) => {
     await app.signIn(OWNER);
     await app.button('Ship Register').click();
     // Every card of the list, scrolled through from the first to the last, is as tall as the list placed it:
@@ -120,7 +106,7 @@ describe('layout: what every screen shows, whole and in place', () => {
         }),
       );
       for (const [text, fault] of found) seen.set(text, fault);
-      assert.deepEqual(await cutTexts(app.page), [], 'no text of a card is cut');
+      expect(await cutTexts(app.page), 'no text of a card is cut').toEqual([]);
       const atEnd = await cards.last().evaluate((element) => {
         let scroller: Element | null = element.parentElement;
         while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) {
@@ -131,31 +117,31 @@ describe('layout: what every screen shows, whole and in place', () => {
       if (atEnd) break;
       await app.page.mouse.wheel(0, 400);
     }
-    assert.ok(seen.size >= 40, `every ship of the owner was shown (${seen.size})`);
-    assert.ok(
-      [...seen.keys()].some((text) => text.endsWith('Status : Dalam Pembangunan (Under Construction)')),
+    expect(seen.size, 'the ships of the owner shown').toBeGreaterThanOrEqual(40);
+    expect(
+      [...seen.keys()].filter((text) => text.endsWith('Status : Dalam Pembangunan (Under Construction)')),
       'the ship under construction says so in full',
-    );
+    ).not.toEqual([]);
     const wrong = [...seen].filter(([, fault]) => fault !== '');
-    assert.deepEqual(wrong, [], 'every card is as tall as its place in the list');
+    expect(wrong, 'every card is as tall as its place in the list').toEqual([]);
   });
 
-  appTest('sections of the same drawing at different revisions have names of their own', async (app) => {
+  test('sections of the same drawing at different revisions have names of their own', async ({ app }) => {
     await openApplication(app, 'harapan baru', /^KM HARAPAN BARU/);
     await app.shown(app.button('Status')).click();
-    await expectVisible(app.shown(app.button('Midship Section / Rev.1')));
+    await expect(app.shown(app.button('Midship Section / Rev.1'))).toBeVisible();
     const names = await app
       .shown(app.page.locator('[aria-expanded]'))
       .evaluateAll((headers) =>
         headers.map((header) => header.getAttribute('aria-label') ?? header.textContent),
       );
     const repeated = names.filter((name, index) => names.indexOf(name) !== index);
-    assert.deepEqual(repeated, [], `every section has a name of its own: ${names.join(', ')}`);
+    expect(repeated, `every section has a name of its own: ${names.join(', ')}`).toEqual([]);
     // What the section shows is still the drawing alone.
-    await expectVisible(app.text('Midship Section').first());
+    await expect(app.text('Midship Section').first()).toBeVisible();
   });
 
-  appTest('a label with "/" reads, copies and is found as written', async (app) => {
+  test('a label with "/" reads, copies and is found as written', async ({ app }) => {
     await app.signIn(OWNER);
     await app.button('Ship Register').click();
     await app.shown(app.page.getByPlaceholder('Search Ship Name')).fill('ocean pearl');
@@ -163,16 +149,16 @@ describe('layout: what every screen shows, whole and in place', () => {
     await app.shown(app.button('Ship Details')).click();
     await expectOnScreen(app.text('CMS/CHS'));
     const page = await app.page.evaluate(() => document.body.innerText);
-    assert.ok(!page.includes('\u200b'), 'no invisible character in what the page shows');
-    assert.ok(
+    expect(page, 'no invisible character in what the page shows').not.toContain('\u200b');
+    expect(
       await app.page.evaluate(() =>
         (window as unknown as { find: (text: string) => boolean }).find('CMS/CHS'),
       ),
       "the browser's find finds the label",
-    );
+    ).toBe(true);
   });
 
-  appTest('the request number of a survey report stands level with its label', async (app) => {
+  test('the request number of a survey report stands level with its label', async ({ app }) => {
     await app.signIn(OWNER);
     await app.button('Ship Register').click();
     await app.shown(app.page.getByPlaceholder('Search Ship Name')).fill('ocean pearl');
@@ -180,20 +166,22 @@ describe('layout: what every screen shows, whole and in place', () => {
     await app.shown(app.button('Survey Report')).click();
     await app.text('LS/JKT/OS/0445/2026').click();
     const label = await middle(app.text('Request No.'));
-    assert.ok(Math.abs((await middle(app.text('26JKT00445'))) - label) <= 1, 'the value beside its label');
+    const value = await middle(app.text('26JKT00445'));
+    expect(Math.abs(value - label), 'the value beside its label (pixels off)').toBeLessThanOrEqual(1);
   });
 
-  appTest('a drawing file’s password stands level with its label and its "Copy" button', async (app) => {
+  test('a drawing file’s password stands level with its label and its "Copy" button', async ({ app }) => {
     await openApplication(app, 'harapan baru', /^KM HARAPAN BARU/);
     await app.shown(app.button('Status')).click();
     await app.shown(app.button('Midship Section / Rev.0')).click();
     const label = await middle(app.text('Password'));
     for (const part of [app.text('hb2M-r0Wx'), app.shown(app.button('Copy password'))]) {
-      assert.ok(Math.abs((await middle(part)) - label) <= 1, `${String(part)} stands level with "Password"`);
+      const off = Math.abs((await middle(part)) - label);
+      expect(off, `${String(part)} stands level with "Password" (pixels off)`).toBeLessThanOrEqual(1);
     }
   });
 
-  appTest('the line between two cards stays clear of their borders', async (app) => {
+  test('the line between two cards stays clear of their borders', async ({ app }) => {
     await app.signIn(OWNER);
     await app.button('Drawing Management').click();
     const applications = app.shown(app.page.getByRole('button', { name: /APL-\d{4}-\d{4}/ }));
@@ -208,80 +196,74 @@ describe('layout: what every screen shows, whole and in place', () => {
     await expectClear(app, subfiles);
   });
 
-  appTest(
-    'everything that would move by itself stands still when the user asks for less motion',
-    async (app) => {
-      await app.open();
-      assert.deepEqual(await movingElements(app), [], 'the sign-in panel does not slide');
-      const email = app.page.getByPlaceholder('Your Email');
-      await email.fill('abc');
-      await email.blur();
-      await expectVisible(app.text('Username must be 4 characters long.'));
-      await email.fill(OWNER.email);
-      await expectVisible(app.page.getByTestId('username-check'));
-      await app.page.getByPlaceholder('Your Password').fill('short');
-      await expectVisible(app.text('Password must be 8 characters long.'));
-      assert.deepEqual(await movingElements(app), [], 'the warnings and the check mark come in still');
+  test('everything that would move by itself stands still when the user asks for less motion', async ({
+    app,
+  }) => {
+    await app.open();
+    expect(await movingElements(app), 'the sign-in panel does not slide').toEqual([]);
+    const email = app.page.getByPlaceholder('Your Email');
+    await email.fill('abc');
+    await email.blur();
+    await expect(app.text('Username must be 4 characters long.')).toBeVisible();
+    await email.fill(OWNER.email);
+    await expect(app.page.getByTestId('username-check')).toBeVisible();
+    await app.page.getByPlaceholder('Your Password').fill('short');
+    await expect(app.text('Password must be 8 characters long.')).toBeVisible();
+    expect(await movingElements(app), 'the warnings and the check mark come in still').toEqual([]);
 
-      await app.fillSignIn({ email: OWNER.email, password: 'not-the-password' });
-      await app.button('Sign in').click();
-      await expectVisible(app.page.getByRole('alertdialog', { name: 'Invalid User!' }));
-      assert.deepEqual(await movingElements(app), [], 'the alert comes in still');
-      await app.page.getByRole('button', { name: 'Okay', exact: true }).click();
+    await app.fillSignIn({ email: OWNER.email, password: 'not-the-password' });
+    await app.button('Sign in').click();
+    await expect(app.page.getByRole('alertdialog', { name: 'Invalid User!' })).toBeVisible();
+    expect(await movingElements(app), 'the alert comes in still').toEqual([]);
+    await app.page.getByRole('button', { name: 'Okay', exact: true }).click();
 
-      await app.signIn(OWNER);
-      const tile = app.button('Ship Register');
-      const first = await tile.boundingBox();
-      await app.page.evaluate(
-        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-      );
-      assert.deepEqual(await tile.boundingBox(), first, 'the Home panel is in place at once');
-      await app.openDrawer();
-      assert.deepEqual(await movingElements(app, app.drawerItem('Logout')), [], 'the drawer comes in still');
-    },
-  );
+    await app.signIn(OWNER);
+    const tile = app.button('Ship Register');
+    const first = await tile.boundingBox();
+    await app.nextFrames();
+    expect(await tile.boundingBox(), 'the Home panel is in place at once').toEqual(first);
+    await app.openDrawer();
+    expect(await movingElements(app, app.drawerItem('Logout')), 'the drawer comes in still').toEqual([]);
+  });
 
-  appTest('the camera screen shows the society’s dark logo', async (app) => {
+  test('the camera screen shows the society’s dark logo', async ({ app }) => {
     await app.signIn(OWNER);
     await app.page.getByRole('tab', { name: 'Profile', exact: true }).click();
     await app.shown(app.button('Change photo')).click();
-    await expectVisible(app.heading('Kamera'));
+    await expect(app.heading('Kamera')).toBeVisible();
     const logo = app.shown(app.page.getByRole('img', { name: 'VELQOR', exact: true }));
-    await poll(
-      async () => (await logo.getAttribute('src')) ?? '',
-      (address) => /\/logo-velqor-gelap(\.[0-9a-f]+)?\.jpeg$/.test(address),
-      (address) => `the logo logo-velqor-gelap.jpeg, found ${address}`,
-    );
+    await expect(logo).toHaveAttribute('src', /\/logo-velqor-gelap(\.[0-9a-f]+)?\.jpeg$/);
   });
 });
 
 /** Waits until each thin line between the cards lies inside the cards' width and between two cards. */
 async function expectClear(app: WebApp, cards: Locator): Promise<void> {
-  await poll(
-    () =>
-      cards.evaluateAll((elements) => {
-        const boxes = elements.map((element) => element.getBoundingClientRect());
-        const list = elements[0]?.parentElement?.parentElement?.parentElement;
-        if (!list || boxes.length < 2) return ['fewer than two cards'];
-        const lines = Array.from(list.querySelectorAll('div')).filter((element) => {
-          const box = element.getBoundingClientRect();
-          return box.height > 0 && box.height <= 1 && box.width > 0 && element.children.length === 0;
-        });
-        if (lines.length === 0) return ['no line between the cards'];
-        return lines.flatMap((line) => {
-          const box = line.getBoundingClientRect();
-          const crosses = boxes.some(
-            (card) =>
-              box.bottom > card.top &&
-              box.top < card.bottom &&
-              (box.left < card.left - 0.5 || box.right > card.right + 0.5),
-          );
-          const wider = box.left < Math.min(...boxes.map((card) => card.left)) - 0.5;
-          const touches = boxes.some((card) => box.bottom > card.top - 0.5 && box.top < card.bottom + 0.5);
-          return crosses || wider || touches ? [`a line at ${box.left}–${box.right}, ${box.top}`] : [];
-        });
-      }),
-    (faults) => faults.length === 0,
-    (faults) => `the lines between the cards clear of their borders: ${JSON.stringify(faults)}`,
-  );
+  await expect
+    .poll(
+      () =>
+        cards.evaluateAll((elements) => {
+          const boxes = elements.map((element) => element.getBoundingClientRect());
+          const list = elements[0]?.parentElement?.parentElement?.parentElement;
+          if (!list || boxes.length < 2) return ['fewer than two cards'];
+          const lines = Array.from(list.querySelectorAll('div')).filter((element) => {
+            const box = element.getBoundingClientRect();
+            return box.height > 0 && box.height <= 1 && box.width > 0 && element.children.length === 0;
+          });
+          if (lines.length === 0) return ['no line between the cards'];
+          return lines.flatMap((line) => {
+            const box = line.getBoundingClientRect();
+            const crosses = boxes.some(
+              (card) =>
+                box.bottom > card.top &&
+                box.top < card.bottom &&
+                (box.left < card.left - 0.5 || box.right > card.right + 0.5),
+            );
+            const wider = box.left < Math.min(...boxes.map((card) => card.left)) - 0.5;
+            const touches = boxes.some((card) => box.bottom > card.top - 0.5 && box.top < card.bottom + 0.5);
+            return crosses || wider || touches ? [`a line at ${box.left}–${box.right}, ${box.top}`] : [];
+          });
+        }),
+      { message: 'the lines between the cards clear of their borders' },
+    )
+    .toEqual([]);
 }

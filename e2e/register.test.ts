@@ -1,20 +1,4 @@
-import assert from 'node:assert/strict';
-import { describe } from 'node:test';
-
-import {
-  APP_URL,
-  appTest,
-  expectCount,
-  expectGone,
-  expectOnScreen,
-  expectVisible,
-  onScreenShare,
-  OWNER,
-  poll,
-  SURVEYOR,
-  useWebApp,
-  type WebApp,
-} from './harness';
+import { APP_URL, expect, expectOnScreen, OWNER, SURVEYOR, test, type WebApp } from './harness';
 
 // MV OCEAN PEARL, a ship of the demo owner with records of every kind.
 const PEARL = 'MV OCEAN PEARL / VQ19396';
@@ -32,75 +16,68 @@ function visitEntry(app: WebApp, entry: string, title: string, check: () => Prom
   return app.visitMenuEntry(entry, title, 'Registrasi Ship', check);
 }
 
-describe('ship register', () => {
-  useWebApp();
+test.describe('ship register', () => {
+  test('an owner filters his ships by name and finds the list as he left it on coming back', async ({
+    app,
+  }) => {
+    await app.signIn(OWNER);
+    await app.button('Ship Register').click();
+    await expect(app.heading('Registrasi Ship')).toBeVisible();
+    await expectOnScreen(app.text('KM SINAR BAHARI / VQ21481'));
+    await expectOnScreen(app.text(PEARL));
+    await expectOnScreen(app.text('No.IMO : 8819990'));
 
-  appTest(
-    'an owner filters his ships by name and finds the list as he left it on coming back',
-    async (app) => {
-      await app.signIn(OWNER);
-      await app.button('Ship Register').click();
-      await expectVisible(app.heading('Registrasi Ship'));
-      await expectOnScreen(app.text('KM SINAR BAHARI / VQ21481'));
-      await expectOnScreen(app.text(PEARL));
-      await expectOnScreen(app.text('No.IMO : 8819990'));
+    await app.expectAsked('listkapal.php', ['?kdowner=OW0412&kdowner2=OW0413&level=owner']);
 
-      await app.expectAsked('listkapal.php', ['?kdowner=OW0412&kdowner2=OW0413&level=owner']);
+    // The list scrolls inside the screen, under a title bar that stays put.
+    await app.text(PEARL).hover();
+    await app.page.mouse.wheel(0, 20000);
+    await expect(app.text(PEARL), 'the first cards scroll out of sight').not.toBeInViewport();
+    await expectOnScreen(app.heading('Registrasi Ship'));
+    expect(await app.page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(0);
+    await app.page.mouse.wheel(0, -20000);
 
-      // The list scrolls inside the screen, under a title bar that stays put.
-      await app.text(PEARL).hover();
-      await app.page.mouse.wheel(0, 20000);
-      await poll(
-        () => onScreenShare(app.text(PEARL)),
-        (share) => share === 0,
-        () => 'the first cards to scroll out of sight',
-      );
-      await expectOnScreen(app.heading('Registrasi Ship'));
-      assert.equal(await app.page.evaluate(() => document.scrollingElement?.scrollTop ?? 0), 0);
-      await app.page.mouse.wheel(0, -20000);
+    // Lower-case letters in the middle of an upper-case name still match.
+    const box = app.shown(app.page.getByPlaceholder('Search Ship Name'));
+    await box.fill('peARl');
+    await expectOnScreen(app.text(PEARL));
+    await expectOnScreen(app.text('MT GOLDEN PEARL / VQ11326'));
+    await expect(app.text('KM SINAR BAHARI / VQ21481')).toHaveCount(0);
 
-      // Lower-case letters in the middle of an upper-case name still match.
-      const box = app.shown(app.page.getByPlaceholder('Search Ship Name'));
-      await box.fill('peARl');
-      await expectOnScreen(app.text(PEARL));
-      await expectOnScreen(app.text('MT GOLDEN PEARL / VQ11326'));
-      await expectCount(app.text('KM SINAR BAHARI / VQ21481'), 0);
+    await app.text(PEARL).click();
+    for (const [label, value] of [
+      ['Ship Name', ': MV OCEAN PEARL'],
+      ['Register No.', ': VQ19396'],
+      ['IMO No.', ': 8819990'],
+      ['Status', ': Dalam Klas (In Class)'],
+    ]) {
+      await expectOnScreen(app.text(label));
+      await expectOnScreen(app.text(value));
+    }
 
-      await app.text(PEARL).click();
-      for (const [label, value] of [
-        ['Ship Name', ': MV OCEAN PEARL'],
-        ['Register No.', ': VQ19396'],
-        ['IMO No.', ': 8819990'],
-        ['Status', ': Dalam Klas (In Class)'],
-      ]) {
-        await expectOnScreen(app.text(label));
-        await expectOnScreen(app.text(value));
-      }
+    await app.shown(app.backTo('Registrasi Ship')).click();
+    await expect(box).toHaveValue('peARl');
+    await expectOnScreen(app.text('MT GOLDEN PEARL / VQ11326'));
+    await expect(app.text('KM SINAR BAHARI / VQ21481')).toHaveCount(0);
+    expect(app.requestsTo('listkapal.php').length, 'coming back asks for the list again').toBe(1);
 
-      await app.shown(app.backTo('Registrasi Ship')).click();
-      assert.equal(await box.inputValue(), 'peARl');
-      await expectOnScreen(app.text('MT GOLDEN PEARL / VQ11326'));
-      await expectCount(app.text('KM SINAR BAHARI / VQ21481'), 0);
-      assert.equal(app.requestsTo('listkapal.php').length, 1, 'coming back asks for the list again');
+    // Emptying the box shows the whole fleet again.
+    await box.fill('');
+    await expectOnScreen(app.text('KM SINAR BAHARI / VQ21481'));
+  });
 
-      // Emptying the box shows the whole fleet again.
-      await box.fill('');
-      await expectOnScreen(app.text('KM SINAR BAHARI / VQ21481'));
-    },
-  );
-
-  appTest('every entry of the ship menu shows the ship’s records', async (app) => {
+  test('every entry of the ship menu shows the ship’s records', async ({ app }) => {
     await openOwnShip(app, 'ocean pearl', PEARL);
 
     await visitEntry(app, 'Ship Details', 'Ship Details', async () => {
       await expectOnScreen(app.text('Baja (Steel)'));
       await expectOnScreen(app.text('A100 Bulk Carrier L'));
       // The class notation is drawn from the portal's pictures.
-      await poll(
-        async () => app.requestsTo('/assets/notasi/A100.png').length,
-        (count) => count > 0,
-        () => 'the notation picture A100.png to be asked for',
-      );
+      await expect
+        .poll(() => app.requestsTo('/assets/notasi/A100.png').length, {
+          message: 'the requests for the notation picture A100.png',
+        })
+        .toBeGreaterThan(0);
       await app.page.getByRole('tab', { name: 'Owner', exact: true }).click();
       await expectOnScreen(app.text('Jl. Yos Sudarso Kav. 88, Tanjung Priok, Jakarta Utara'));
       await app.page.getByRole('tab', { name: 'Machinery', exact: true }).click();
@@ -110,7 +87,7 @@ describe('ship register', () => {
     await visitEntry(app, 'Survey Status', 'Status Survey', async () => {
       const section = app.text('Annual Survey (Survey Tahunan)').first();
       await expectOnScreen(section);
-      await expectCount(app.text('8/11/2026'), 0);
+      await expect(app.text('8/11/2026')).toHaveCount(0);
       await section.click();
       await expectOnScreen(app.text('8/02/2026'));
       await expectOnScreen(app.text('8/11/2026'));
@@ -146,7 +123,7 @@ describe('ship register', () => {
 
     await visitEntry(app, 'Approved Drawing', 'Approved Drawing', async () => {
       await expectOnScreen(app.text('APL-2024-0352'));
-      await expectCount(app.text('View Drawing'), 0);
+      await expect(app.text('View Drawing')).toHaveCount(0);
       await app.text('APL-2019-0087').click();
       await expectOnScreen(app.text('Nama Object'));
       await expectOnScreen(app.text('View Drawing'));
@@ -177,13 +154,13 @@ describe('ship register', () => {
     }
   });
 
-  appTest('a survey report’s file opens in a new tab from the report file server', async (app) => {
+  test('a survey report’s file opens in a new tab from the report file server', async ({ app }) => {
     await openOwnShip(app, 'ocean pearl', PEARL);
     await app.shown(app.button('Survey Report')).click();
     await app.text('LS/JKT/OS/0445/2026').click();
     await app.text('26JKT00445').click();
 
-    await expectVisible(app.heading('Report File'));
+    await expect(app.heading('Report File')).toBeVisible();
     await app.expectAsked('report_file.php', ['?noper=26JKT00445']);
     await expectOnScreen(app.text('Checklist Annual Survey.pdf'));
 
@@ -192,16 +169,16 @@ describe('ship register', () => {
       app.shown(app.button('Open Checklist Annual Survey.pdf')).click(),
     ]);
     await tab.waitForLoadState();
-    assert.equal(tab.url(), `${APP_URL}efs/JKT/2026/26JKT00445/Checklist%20Annual%20Survey.pdf`);
+    expect(tab.url()).toBe(`${APP_URL}efs/JKT/2026/26JKT00445/Checklist%20Annual%20Survey.pdf`);
     const file = await app.context.request.get(tab.url());
-    assert.equal(file.status(), 200);
-    assert.match(file.headers()['content-type'] ?? '', /^application\/pdf/);
-    assert.equal((await file.body()).subarray(0, 5).toString(), '%PDF-');
+    expect(file.status()).toBe(200);
+    expect(file.headers()['content-type'] ?? '').toMatch(/^application\/pdf/);
+    expect((await file.body()).subarray(0, 5).toString()).toBe('%PDF-');
     // The app itself stays where it was.
-    await expectVisible(app.heading('Report File'));
+    await expect(app.heading('Report File')).toBeVisible();
   });
 
-  appTest('a surveyor searches the register by name and by register number', async (app) => {
+  test('a surveyor searches the register by name and by register number', async ({ app }) => {
     await app.signIn(SURVEYOR);
     await app.button('Ship Register').click();
     const box = app.shown(app.page.getByPlaceholder('Search Ship Name/Register Number'));
@@ -215,23 +192,23 @@ describe('ship register', () => {
     await box.fill('vq24692');
     await app.shown(app.button('Search')).click();
     await expectOnScreen(app.text('KM HARAPAN BARU / VQ24692'));
-    await expectGone(app.text(PEARL));
+    await expect(app.text(PEARL)).toBeHidden();
 
     // A ship without an IMO number opens with that field empty.
     await app.text('KM HARAPAN BARU / VQ24692').click();
     await expectOnScreen(app.text(': VQ24692'));
     const menu = await app.page.locator('body').innerText();
-    assert.doesNotMatch(menu, /undefined|null/);
+    expect(menu).not.toMatch(/undefined|null/);
     // Its general particulars are not on record: "Data Kosong" says so.
     await app.shown(app.button('Ship Details')).click();
     const alert = app.page.getByRole('alertdialog', { name: 'Data Kosong' });
-    await expectVisible(alert);
+    await expect(alert).toBeVisible();
     await alert.getByRole('button', { name: 'OK', exact: true }).click();
-    await expectGone(alert);
+    await expect(alert).toBeHidden();
     await app.shown(app.backTo('Registrasi Ship')).click();
 
     await app.shown(app.button('Issued Certificate')).click();
-    await expectVisible(app.heading('Issued Certificate'));
+    await expect(app.heading('Issued Certificate')).toBeVisible();
     await app.expectAsked('certificate.php', ['?noreg=VQ24692']);
   });
 });

@@ -1,27 +1,9 @@
-import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
-
-import { type Browser, chromium } from 'playwright-core';
 
 import { type DemoPortal, startDemoPortal } from '../demo-portal/server';
-import { chromiumPath, QUIET_CHROMIUM_FLAGS } from '../scripts/chromium';
-import {
-  APP_PORT,
-  appTest,
-  expectCount,
-  expectGone,
-  expectOnScreen,
-  expectVisible,
-  OWNER,
-  poll,
-  SURVEYOR,
-  useWebApp,
-  VIEWPORT,
-  WebApp,
-} from './harness';
+import { APP_PORT, expect, expectOnScreen, OWNER, SURVEYOR, test, VIEWPORT, WebApp } from './harness';
 
 // The configuration the web build is made with by default.
 const config = JSON.parse(
@@ -37,26 +19,24 @@ const MENU_CAPTIONS = [
   'VELQOR Telematika',
 ];
 
-describe('session and navigation', () => {
-  useWebApp();
-
-  appTest('signing in as an owner opens Home with the banner and the menu', async (app) => {
+test.describe('session and navigation', () => {
+  test('signing in as an owner opens Home with the banner and the menu', async ({ app }) => {
     await app.signIn(OWNER);
 
     await expectOnScreen(app.page.getByTestId('home-banner'));
     for (const caption of MENU_CAPTIONS) await expectOnScreen(app.button(caption));
-    await expectCount(app.page.getByTestId('empty-tile'), 2);
+    await expect(app.page.getByTestId('empty-tile')).toHaveCount(2);
     // Home has no title bar; the bottom tabs are there.
-    await expectCount(app.page.getByRole('heading'), 0);
+    await expect(app.page.getByRole('heading')).toHaveCount(0);
     for (const tab of ['Home', 'Notifikasi', 'Faq', 'Map', 'Profile']) {
       await expectOnScreen(app.page.getByRole('tab', { name: tab, exact: true }));
     }
 
-    assert.equal(app.requestsTo('cek_login.php').length, 1);
+    expect(app.requestsTo('cek_login.php').length).toBe(1);
     const banners = app.requests.filter((address) => new URL(address).pathname.startsWith('/banner/'));
-    assert.ok(banners.length > 0, 'the banner pictures are asked from the portal');
+    expect(banners.length > 0, 'the banner pictures are asked from the portal').toBeTruthy();
     // The user's codes, his staff number and office area, and the session marker.
-    assert.deepEqual(await app.localStorageKeys(), [
+    expect(await app.localStorageKeys()).toEqual([
       'email',
       'idreg',
       'kode_owner',
@@ -78,25 +58,25 @@ describe('session and navigation', () => {
     ]);
   });
 
-  appTest('a wrong password shows "Invalid User!" and stays on the sign-in screen', async (app) => {
+  test('a wrong password shows "Invalid User!" and stays on the sign-in screen', async ({ app }) => {
     await app.open();
     await app.fillSignIn({ email: OWNER.email, password: 'not-the-password' });
     await app.button('Sign in').click();
 
     const alert = app.page.getByRole('alertdialog', { name: 'Invalid User!' });
-    await expectVisible(alert);
-    await expectVisible(alert.getByText('Invalid User!', { exact: true }));
-    await expectVisible(alert.getByText('Username or password is incorrect.', { exact: true }));
+    await expect(alert).toBeVisible();
+    await expect(alert.getByText('Invalid User!', { exact: true })).toBeVisible();
+    await expect(alert.getByText('Username or password is incorrect.', { exact: true })).toBeVisible();
     await alert.getByRole('button', { name: 'Okay', exact: true }).click();
-    await expectGone(alert);
+    await expect(alert).toBeHidden();
 
     await app.expectSignIn();
-    assert.equal(await app.page.getByPlaceholder('Your Email').inputValue(), OWNER.email);
-    assert.equal(await app.page.getByPlaceholder('Your Password').inputValue(), 'not-the-password');
-    assert.deepEqual(await app.localStorageKeys(), []);
+    expect(await app.page.getByPlaceholder('Your Email').inputValue()).toBe(OWNER.email);
+    expect(await app.page.getByPlaceholder('Your Password').inputValue()).toBe('not-the-password');
+    expect(await app.localStorageKeys()).toEqual([]);
   });
 
-  appTest('the drawer swiped in from the right edge offers Home, About and Logout', async (app) => {
+  test('the drawer swiped in from the right edge offers Home, About and Logout', async ({ app }) => {
     await app.signIn(OWNER);
     await app.expectDrawerClosed();
 
@@ -110,10 +90,10 @@ describe('session and navigation', () => {
     await app.expectHome();
   });
 
-  appTest('the "Home" button of About returns to Home with the register screens closed', async (app) => {
+  test('the "Home" button of About returns to Home with the register screens closed', async ({ app }) => {
     await app.signIn(OWNER);
     await app.button('Ship Register').click();
-    await expectVisible(app.heading('Registrasi Ship'));
+    await expect(app.heading('Registrasi Ship')).toBeVisible();
 
     await app.openDrawer();
     await app.drawerItem('About').click();
@@ -126,22 +106,23 @@ describe('session and navigation', () => {
 
     await app.region(app.text('Ver. 1.0.0')).getByRole('button', { name: 'Home', exact: true }).click();
     await app.expectHome();
-    await expectCount(app.heading('Registrasi Ship'), 0);
+    await expect(app.heading('Registrasi Ship')).toHaveCount(0);
 
     // Home works as it did: its tiles, its tabs, the browser's Back and the swipe.
     await app.audit();
     await app.button('Ship Register').click();
-    await expectVisible(app.heading('Registrasi Ship'));
+    await expect(app.heading('Registrasi Ship')).toBeVisible();
     await app.page.goBack();
     await app.expectHome();
     await app.page.getByRole('tab', { name: 'Faq', exact: true }).click();
-    await expectVisible(app.page.getByRole('tab', { name: 'Faq', exact: true, selected: true }));
+    await expect(app.page.getByRole('tab', { name: 'Faq', exact: true, selected: true })).toBeVisible();
     await app.openDrawer();
   });
 
-  appTest(
-    'the drawer cannot be swiped open on About, by mouse or by finger',
-    async (app) => {
+  test.describe(() => {
+    test.use({ hasTouch: true });
+
+    test('the drawer cannot be swiped open on About, by mouse or by finger', async ({ app }) => {
       await app.signIn(OWNER);
       await app.openDrawer();
       await app.drawerItem('About').click();
@@ -153,20 +134,19 @@ describe('session and navigation', () => {
       await app.nextFrames();
       await app.expectDrawerClosed();
       await expectOnScreen(app.text('Ver. 1.0.0'));
-    },
-    { context: { hasTouch: true } },
-  );
+    });
+  });
 
-  appTest('a reload keeps the user signed in without asking the portal again', async (app) => {
+  test('a reload keeps the user signed in without asking the portal again', async ({ app }) => {
     await app.signIn(OWNER);
     app.clearRequests();
 
     await app.page.reload();
     await app.expectHome();
-    assert.deepEqual(app.requestsTo('cek_login.php'), []);
+    expect(app.requestsTo('cek_login.php')).toEqual([]);
   });
 
-  appTest('Logout returns to the sign-in screen and empties the local store', async (app) => {
+  test('Logout returns to the sign-in screen and empties the local store', async ({ app }) => {
     await app.signIn(OWNER);
     // A key written by another part of the app goes too.
     await app.page.evaluate(() => window.localStorage.setItem('nup', '1027'));
@@ -174,60 +154,48 @@ describe('session and navigation', () => {
     await app.openDrawer();
     await app.drawerItem('Logout').click();
     await app.expectSignIn();
-    await poll(
-      () => app.localStorageKeys(),
-      (keys) => keys.length === 0,
-      (keys) => `an empty local store, found ${JSON.stringify(keys)}`,
-    );
+    await expect.poll(() => app.localStorageKeys(), { message: 'the local store' }).toEqual([]);
 
     await app.page.reload();
     await app.expectSignIn();
   });
 
-  appTest('after Logout no address of a signed-in screen is left to go back or forward to', async (app) => {
+  test('after Logout no address of a signed-in screen is left to go back or forward to', async ({ app }) => {
     await app.signIn(OWNER);
     await app.button('Ship Register').click();
     await app.shown(app.page.getByPlaceholder('Search Ship Name')).fill('pearl');
     await app.text('MV OCEAN PEARL / VQ19396').click();
     await app.shown(app.button('Survey Status')).click();
-    await expectVisible(app.heading('Status Survey'));
+    await expect(app.heading('Status Survey')).toBeVisible();
 
     await app.openDrawer();
     await app.drawerItem('Logout').click();
     await app.expectSignIn();
-    await poll(
-      async () => new URL(app.page.url()).pathname,
-      (path) => path === '/SignIn',
-      (path) => `the sign-in address, found ${path}`,
-    );
+    await app.expectPath('/SignIn');
     // Back leaves the app: the page before it was the browser's empty one.
     await app.page.goBack();
-    assert.equal(app.page.url(), 'about:blank');
+    expect(app.page.url()).toBe('about:blank');
     await app.page.goForward();
     await app.expectSignIn();
     // Forward over what the signed-in screens left: the address stays the sign-in screen's.
     for (let step = 0; step < 3; step++) {
       await app.page.goForward({ waitUntil: 'commit' }).catch(() => null);
       await app.expectSignIn();
-      await poll(
-        async () => new URL(app.page.url()).pathname,
-        (path) => path === '/SignIn',
-        (path) => `the sign-in address after Forward, found ${path}`,
-      );
+      await app.expectPath('/SignIn', 'after Forward');
     }
   });
 
-  appTest('"Ship Register" opens the register search for a user who is not an owner', async (app) => {
+  test('"Ship Register" opens the register search for a user who is not an owner', async ({ app }) => {
     await app.signIn(SURVEYOR);
     await app.button('Ship Register').click();
 
-    await expectVisible(app.heading('Registrasi Ship'));
+    await expect(app.heading('Registrasi Ship')).toBeVisible();
     await expectOnScreen(app.text('Ship Name/Register Number'));
     await expectOnScreen(app.page.getByPlaceholder('Search Ship Name/Register Number'));
     await expectOnScreen(app.button('Search'));
     // The search screen asks nothing before "Search" is tapped.
-    assert.deepEqual(app.requestsTo('list_kapal_cari.php'), []);
-    assert.deepEqual(app.requestsTo('listkapal.php'), []);
+    expect(app.requestsTo('list_kapal_cari.php')).toEqual([]);
+    expect(app.requestsTo('listkapal.php')).toEqual([]);
   });
 });
 
@@ -272,50 +240,41 @@ async function startPortalThatHoldsFirstSignIn(portal: DemoPortal) {
   };
 }
 
-describe('a sign-in that gets no answer', () => {
-  let portal: DemoPortal | undefined;
-  let standIn: Awaited<ReturnType<typeof startPortalThatHoldsFirstSignIn>> | undefined;
-  let browser: Browser | undefined;
-  before(async () => {
-    portal = await startDemoPortal({ port: 0, webRoot: process.env.VELQOR_WEB_ROOT, log: () => undefined });
-    standIn = await startPortalThatHoldsFirstSignIn(portal);
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: QUIET_CHROMIUM_FLAGS });
-  });
-  after(async () => {
-    await browser?.close();
-    await standIn?.close();
-    await portal?.close();
-  });
-
+test.describe('a sign-in that gets no answer', () => {
   // The browser's own cache is in play here, as it is for a user: this context routes nothing through the test
   // (routing would turn the cache off).
-  it('a second tap on "Sign in" goes out at once and signs in', { timeout: 120_000 }, async () => {
-    if (!browser || !standIn) throw new Error('the stand-in portal did not start');
-    const context = await browser.newContext({ viewport: VIEWPORT, reducedMotion: 'reduce' });
-    context.setDefaultTimeout(15_000);
-    const foreign: string[] = [];
-    context.on('request', (request) => {
-      if (new URL(request.url()).hostname !== 'localhost') foreign.push(request.url());
-    });
+  test('a second tap on "Sign in" goes out at once and signs in', async ({ browser, portal, webRoot }) => {
+    const demo = await startDemoPortal({ port: 0, webRoot, log: () => undefined });
     try {
-      const app = new WebApp(context, await context.newPage());
-      await app.open();
-      await app.fillSignIn(OWNER);
-      await app.button('Sign in').click();
-      await poll(
-        async () => standIn?.signIns.length ?? 0,
-        (count) => count === 1,
-        () => 'the first sign-in to reach the portal',
-      );
+      await portal.standAside(async () => {
+        const standIn = await startPortalThatHoldsFirstSignIn(demo);
+        const context = await browser.newContext({ viewport: VIEWPORT, reducedMotion: 'reduce' });
+        const foreign: string[] = [];
+        context.on('request', (request) => {
+          if (new URL(request.url()).hostname !== 'localhost') foreign.push(request.url());
+        });
+        try {
+          const app = new WebApp(context, await context.newPage());
+          await app.open();
+          await app.fillSignIn(OWNER);
+          await app.button('Sign in').click();
+          await expect
+            .poll(() => standIn.signIns.length, { message: 'the sign-ins that reached the portal' })
+            .toBe(1);
 
-      await app.button('Sign in').click();
-      await app.expectHome();
-      // The same request as the first, not a changed address.
-      assert.equal(standIn.signIns.length, 2);
-      assert.equal(standIn.signIns[1], standIn.signIns[0]);
-      assert.deepEqual(foreign, []);
+          await app.button('Sign in').click();
+          await app.expectHome();
+          // The same request as the first, not a changed address.
+          expect(standIn.signIns.length).toBe(2);
+          expect(standIn.signIns[1]).toBe(standIn.signIns[0]);
+          expect(foreign).toEqual([]);
+        } finally {
+          await context.close();
+          await standIn.close();
+        }
+      });
     } finally {
-      await context.close();
+      await demo.close();
     }
   });
 });

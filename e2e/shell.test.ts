@@ -1,19 +1,4 @@
-import assert from 'node:assert/strict';
-import { describe } from 'node:test';
-
-import {
-  appTest,
-  expectCount,
-  expectGone,
-  expectOnScreen,
-  expectVisible,
-  OWNER,
-  poll,
-  SURVEYOR,
-  VIEWPORT,
-  type WebApp,
-  useWebApp,
-} from './harness';
+import { expect, expectOnScreen, OWNER, SURVEYOR, test, VIEWPORT, type WebApp } from './harness';
 
 const PEARL = 'MV OCEAN PEARL / VQ19396';
 
@@ -46,15 +31,16 @@ async function focusedName(app: WebApp): Promise<string> {
 
 /** Waits until the focus is on the element of that name (a screen's title, once the screen has opened). */
 async function expectFocusOn(app: WebApp, name: string): Promise<void> {
-  await poll(
-    () =>
-      app.page.evaluate(() => {
-        const element = document.activeElement as HTMLElement | null;
-        return (element?.getAttribute('aria-label') ?? element?.innerText ?? '').trim();
-      }),
-    (focused) => focused === name,
-    (focused) => `the focus on "${name}", found "${focused}"`,
-  );
+  await expect
+    .poll(
+      () =>
+        app.page.evaluate(() => {
+          const element = document.activeElement as HTMLElement | null;
+          return (element?.getAttribute('aria-label') ?? element?.innerText ?? '').trim();
+        }),
+      { message: 'the name of what has the focus' },
+    )
+    .toBe(name);
 }
 
 /** Presses Tab (or Shift+Tab) until the control of that name has the focus. */
@@ -64,59 +50,58 @@ async function tabTo(app: WebApp, name: string | RegExp, key: 'Tab' | 'Shift+Tab
     if (matches(await focusedName(app))) return;
     await app.page.keyboard.press(key);
   }
-  assert.fail(`${key} never reached "${String(name)}" (the focus is on "${await focusedName(app)}")`);
+  throw new Error(`${key} never reached "${String(name)}" (the focus is on "${await focusedName(app)}")`);
 }
 
-describe('the shell on a phone-sized page', () => {
-  useWebApp();
+test.describe('the shell on a phone-sized page', () => {
+  test('keeps a closed drawer out of the page, the tab order and what a screen reader reads', async ({
+    app,
+  }) => {
+    await app.signIn(OWNER);
+    expect(await pageWidth(app)).toBe(VIEWPORT.width);
+    await expect(app.page.getByRole('button', { name: 'Logout' })).toHaveCount(0);
 
-  appTest(
-    'keeps a closed drawer out of the page, the tab order and what a screen reader reads',
-    async (app) => {
-      await app.signIn(OWNER);
-      assert.equal(await pageWidth(app), VIEWPORT.width);
-      await expectCount(app.page.getByRole('button', { name: 'Logout' }), 0);
+    // A touch drag sideways across the page moves nothing.
+    await app.page.evaluate(() => window.scrollTo(300, 0));
+    expect(await app.page.evaluate(() => window.scrollX)).toBe(0);
 
-      // A touch drag sideways across the page moves nothing.
-      await app.page.evaluate(() => window.scrollTo(300, 0));
-      assert.equal(await app.page.evaluate(() => window.scrollX), 0);
+    // Tab walks the page without ever reaching the drawer's items or scrolling sideways.
+    for (let step = 0; step < 25; step++) {
+      await app.page.keyboard.press('Tab');
+      const focused = await app.page.evaluate(() => document.activeElement?.textContent ?? '');
+      expect(focused.trim(), "Tab reached the closed drawer's item").not.toMatch(/^(About|Logout)$/);
+    }
+    expect(await app.page.evaluate(() => window.scrollX)).toBe(0);
 
-      // Tab walks the page without ever reaching the drawer's items or scrolling sideways.
-      for (let step = 0; step < 25; step++) {
-        await app.page.keyboard.press('Tab');
-        const focused = await app.page.evaluate(() => document.activeElement?.textContent ?? '');
-        assert.ok(!/^(About|Logout)$/.test(focused.trim()), `Tab reached the closed drawer's "${focused}"`);
-      }
-      assert.equal(await app.page.evaluate(() => window.scrollX), 0);
+    await app.openDrawer();
+    await expectOnScreen(app.drawerItem('About'));
+  });
 
-      await app.openDrawer();
-      await expectOnScreen(app.drawerItem('About'));
-    },
-  );
+  test('lets a tap at the right edge reach what lies there, and a drag from the edge open the drawer', async ({
+    app,
+  }) => {
+    await openPearl(app);
+    await app.shown(app.button('Ship Details')).click();
+    await app.shown(app.page.getByRole('tab', { name: 'Hull' })).click();
+    const section = app.shown(app.button('General Hull'));
+    await expectOnScreen(section);
+    const box = await section.boundingBox();
+    if (!box) throw new Error('the section has no box');
+    // The arrow sits in the right-most pixels of the section's header.
+    await app.page.mouse.click(VIEWPORT.width - 6, box.y + box.height / 2);
+    await expect(app.text('Galangan (Shipbuilder)')).toBeVisible();
+    await expect(app.page.getByRole('button', { name: 'Logout' })).toHaveCount(0);
 
-  appTest(
-    'lets a tap at the right edge reach what lies there, and a drag from the edge open the drawer',
-    async (app) => {
-      await openPearl(app);
-      await app.shown(app.button('Ship Details')).click();
-      await app.shown(app.page.getByRole('tab', { name: 'Hull' })).click();
-      const section = app.shown(app.button('General Hull'));
-      await expectOnScreen(section);
-      const box = await section.boundingBox();
-      assert.ok(box);
-      // The arrow sits in the right-most pixels of the section's header.
-      await app.page.mouse.click(VIEWPORT.width - 6, box.y + box.height / 2);
-      await expectVisible(app.text('Galangan (Shipbuilder)'));
-      await expectCount(app.page.getByRole('button', { name: 'Logout' }), 0);
+    await app.swipeFromRightEdge();
+    await expectOnScreen(app.drawerItem('Logout'));
+  });
 
-      await app.swipeFromRightEdge();
-      await expectOnScreen(app.drawerItem('Logout'));
-    },
-  );
+  test.describe(() => {
+    test.use({ reducedMotion: 'no-preference' });
 
-  appTest(
-    'shows a screen opened from Home fully drawn from the first frame its title is there, motion or not',
-    async (app) => {
+    test('shows a screen opened from Home fully drawn from the first frame its title is there, motion or not', async ({
+      app,
+    }) => {
       await app.signIn(OWNER);
       await app.button('VELQOR Rules').click();
       // Looked at on every frame: how opaque the new screen's title is drawn, through all that holds it.
@@ -135,44 +120,42 @@ describe('the shell on a phone-sized page', () => {
         undefined,
         { polling: 'raf' },
       );
-      assert.deepEqual(await opacity.jsonValue(), { shown: 1 });
-    },
-    { context: { reducedMotion: 'no-preference' } },
-  );
+      expect(await opacity.jsonValue()).toEqual({ shown: 1 });
+    });
+  });
 
-  appTest(
-    'signing in fetches the code of every screen in one script, and no screen fetches more',
-    async (app) => {
-      const scripts = () => app.requests.filter((address) => new URL(address).pathname.endsWith('.js'));
-      await app.open();
-      const beforeSignIn = scripts().length;
-      await app.signIn(OWNER);
-      const signedIn = scripts().slice(beforeSignIn);
-      assert.equal(signedIn.length, 1, `scripts fetched at sign-in:\n  ${signedIn.join('\n  ')}`);
+  test('signing in fetches the code of every screen in one script, and no screen fetches more', async ({
+    app,
+  }) => {
+    const scripts = () => app.requests.filter((address) => new URL(address).pathname.endsWith('.js'));
+    await app.open();
+    const beforeSignIn = scripts().length;
+    await app.signIn(OWNER);
+    const signedIn = scripts().slice(beforeSignIn);
+    expect(signedIn, 'the scripts fetched at sign-in').toHaveLength(1);
 
-      await app.button('Ship Register').click();
-      await app.shown(app.page.getByPlaceholder('Search Ship Name')).fill('pearl');
-      await app.text(PEARL).click();
-      await app.shown(app.button('Survey Status')).click();
-      await expectVisible(app.page.getByRole('tab', { name: 'Statutory Survey' }));
-      // The screens opened on the way brought no code of their own.
-      assert.deepEqual(scripts().slice(beforeSignIn), signedIn);
-    },
-  );
+    await app.button('Ship Register').click();
+    await app.shown(app.page.getByPlaceholder('Search Ship Name')).fill('pearl');
+    await app.text(PEARL).click();
+    await app.shown(app.button('Survey Status')).click();
+    await expect(app.page.getByRole('tab', { name: 'Statutory Survey' })).toBeVisible();
+    // The screens opened on the way brought no code of their own.
+    expect(scripts().slice(beforeSignIn)).toEqual(signedIn);
+  });
 
-  appTest('opens the drawer by a drag from the edge over the ship list right after sign-in', async (app) => {
+  test('opens the drawer by a drag from the edge over the ship list right after sign-in', async ({ app }) => {
     await app.signIn(OWNER);
     await app.button('Ship Register').click();
     await expectOnScreen(app.text(PEARL));
     await app.openDrawer();
   });
 
-  appTest('shows the screens below as they were on coming back, without asking again', async (app) => {
+  test('shows the screens below as they were on coming back, without asking again', async ({ app }) => {
     await openPearl(app);
     await app.shown(app.button('Ship Details')).click();
     await app.shown(app.page.getByRole('tab', { name: 'Hull' })).click();
     await app.shown(app.button('General Hull')).click();
-    await expectVisible(app.text('Galangan (Shipbuilder)'));
+    await expect(app.text('Galangan (Shipbuilder)')).toBeVisible();
     await app.shown(app.page.getByRole('tab', { name: 'Machinery' })).click();
     await app.expectAsked('hull_data.php', ['?noreg=VQ19396']);
 
@@ -181,166 +164,157 @@ describe('the shell on a phone-sized page', () => {
       ['AUXILIARY ENGINE DATA', 'Auxiliary Engine Data'],
     ]) {
       await app.shown(app.button(button)).first().click();
-      await expectVisible(app.heading(title));
+      await expect(app.heading(title)).toBeVisible();
       await app.shown(app.backTo('Ship Details')).click();
-      await expectGone(app.heading(title));
+      await expect(app.heading(title)).toBeHidden();
     }
     await app.shown(app.page.getByRole('tab', { name: 'Hull' })).click();
-    await expectVisible(app.text('Galangan (Shipbuilder)'));
+    await expect(app.text('Galangan (Shipbuilder)')).toBeVisible();
     for (const endpoint of ['general_data.php', 'hull_data.php', 'owner_data.php', 'machine_data.php']) {
       await app.expectAsked(endpoint, ['?noreg=VQ19396']);
     }
   });
 
-  appTest(
-    "closes the top screen with the browser's Back, opens it again with Forward, and reloads onto Home",
-    async (app) => {
-      await openPearl(app);
-      await app.shown(app.button('Issued Certificate')).click();
-      await expectVisible(app.heading('Issued Certificate'));
+  test("closes the top screen with the browser's Back, opens it again with Forward, and reloads onto Home", async ({
+    app,
+  }) => {
+    await openPearl(app);
+    await app.shown(app.button('Issued Certificate')).click();
+    await expect(app.heading('Issued Certificate')).toBeVisible();
 
-      await app.page.goBack();
-      await expectGone(app.heading('Issued Certificate'));
-      await expectOnScreen(app.shown(app.button('Survey Report')));
+    await app.page.goBack();
+    await expect(app.heading('Issued Certificate')).toBeHidden();
+    await expectOnScreen(app.shown(app.button('Survey Report')));
 
-      await app.page.goForward();
-      await expectVisible(app.heading('Issued Certificate'));
-      assert.ok(
-        app.requestsTo('certificate.php').every((url) => url.search === '?noreg=VQ19396'),
-        'the certificates of the current ship, and of no other',
-      );
+    await app.page.goForward();
+    await expect(app.heading('Issued Certificate')).toBeVisible();
+    expect(
+      app.requestsTo('certificate.php').filter((url) => url.search !== '?noreg=VQ19396'),
+      'the certificates of the current ship, and of no other',
+    ).toEqual([]);
 
-      app.clearRequests();
-      await app.page.reload();
-      await app.expectHome();
-      assert.deepEqual(
-        app.requests.filter((url) => url.includes('/api-quarlo/')),
-        [],
-        'a reload asks the portal for nothing',
-      );
+    app.clearRequests();
+    await app.page.reload();
+    await app.expectHome();
+    expect(
+      app.requests.filter((url) => url.includes('/api-quarlo/')),
+      'a reload asks the portal for nothing',
+    ).toEqual([]);
 
-      // Back on the first screen of the app stays in the app.
-      await app.page.goBack();
-      await expectVisible(app.page.getByRole('tab', { name: 'Home' }));
-    },
-  );
+    // Back on the first screen of the app stays in the app.
+    await app.page.goBack();
+    await expect(app.page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  });
 
-  appTest(
-    'sends the e-mail address as typed, blanks included, and signs in with Enter in the password box',
-    async (app) => {
-      await app.open();
-      await app.page.getByPlaceholder('Your Email').fill(`  ${SURVEYOR.email} `);
-      await app.page.getByPlaceholder('Your Password').fill(SURVEYOR.password);
-      await app.page.getByPlaceholder('Your Password').press('Enter');
-      await poll(
-        async () => app.requestsTo('cek_login.php').map((url) => url.search),
-        (asked) => asked.length === 1,
-        () => 'one sign-in request',
-      );
-      assert.equal(app.requestsTo('cek_login.php')[0].searchParams.get('email'), `  ${SURVEYOR.email} `);
-      // The demo portal compares the address as given, so the blanks make it refuse the sign-in.
-      await expectVisible(app.page.getByRole('alertdialog', { name: 'Invalid User!' }));
-    },
-  );
+  test('sends the e-mail address as typed, blanks included, and signs in with Enter in the password box', async ({
+    app,
+  }) => {
+    await app.open();
+    await app.page.getByPlaceholder('Your Email').fill(`  ${SURVEYOR.email} `);
+    await app.page.getByPlaceholder('Your Password').fill(SURVEYOR.password);
+    await app.page.getByPlaceholder('Your Password').press('Enter');
+    await expect
+      .poll(() => app.requestsTo('cek_login.php').length, { message: 'the sign-in requests' })
+      .toBe(1);
+    expect(app.requestsTo('cek_login.php')[0].searchParams.get('email')).toBe(`  ${SURVEYOR.email} `);
+    // The demo portal compares the address as given, so the blanks make it refuse the sign-in.
+    await expect(app.page.getByRole('alertdialog', { name: 'Invalid User!' })).toBeVisible();
+  });
 
-  appTest(
-    'a keyboard alone signs in, opens a ship, a section and a report file, goes back and signs out',
-    async (app) => {
-      await app.open();
-      await tabTo(app, 'Username');
-      await app.page.keyboard.type(OWNER.email);
+  test('a keyboard alone signs in, opens a ship, a section and a report file, goes back and signs out', async ({
+    app,
+  }) => {
+    await app.open();
+    await tabTo(app, 'Username');
+    await app.page.keyboard.type(OWNER.email);
+    await app.page.keyboard.press('Tab');
+    expect(await focusedName(app)).toBe('Password');
+    await app.page.keyboard.type(OWNER.password);
+    await app.page.keyboard.press('Enter');
+    await app.expectHome();
+
+    await tabTo(app, 'Ship Register');
+    await app.page.keyboard.press('Enter');
+    // The focus moves to the title of the screen opened.
+    await expectFocusOn(app, 'Registrasi Ship');
+    await tabTo(app, 'Search Ship Name');
+    await app.page.keyboard.type('pearl');
+    await expect(app.text('KM SINAR BAHARI / VQ21481')).toBeHidden();
+    await tabTo(app, new RegExp(`^${PEARL}`));
+    await app.page.keyboard.press('Enter');
+    await expectOnScreen(app.shown(app.button('Survey Report')));
+    await app.audit();
+
+    await tabTo(app, 'Survey Report');
+    await app.page.keyboard.press('Enter');
+    await expect(app.heading('Survey Report')).toBeVisible();
+    await expectFocusOn(app, 'Survey Report');
+    await expectOnScreen(app.shown(app.button('LS/JKT/OS/0445/2026')));
+    await tabTo(app, 'LS/JKT/OS/0445/2026');
+    await app.page.keyboard.press('Enter');
+    await tabTo(app, '26JKT00445');
+    await app.page.keyboard.press('Enter');
+    await expect(app.heading('Report File')).toBeVisible();
+    await expectFocusOn(app, 'Report File');
+    await expectOnScreen(app.shown(app.button('Open Checklist Annual Survey.pdf')));
+    await tabTo(app, 'Open Checklist Annual Survey.pdf');
+    const [tab] = await Promise.all([app.context.waitForEvent('page'), app.page.keyboard.press('Enter')]);
+    await tab.waitForLoadState();
+    expect(tab.url()).toMatch(/\/efs\/JKT\/2026\/26JKT00445\/Checklist%20Annual%20Survey\.pdf$/);
+    await tab.close();
+    await app.page.bringToFront();
+
+    // Back, by the title bar's back control: the focus returns to the link that opened the screen.
+    await tabTo(app, 'Survey Report, back', 'Shift+Tab');
+    await app.page.keyboard.press('Enter');
+    await expect(app.heading('Report File')).toBeHidden();
+    await expect
+      .poll(() => focusedName(app), { message: 'the name of what has the focus' })
+      .toBe('26JKT00445');
+
+    // The drawer opened by "Menu" takes the focus, keeps it while open, and gives it back on closing.
+    await tabTo(app, 'Open menu', 'Shift+Tab');
+    await app.page.keyboard.press('Enter');
+    await expectOnScreen(app.drawerItem('Logout'));
+    await expectFocusOn(app, 'Home');
+    const stops: string[] = [];
+    for (let step = 0; step < 8; step++) {
       await app.page.keyboard.press('Tab');
-      assert.equal(await focusedName(app), 'Password');
-      await app.page.keyboard.type(OWNER.password);
-      await app.page.keyboard.press('Enter');
-      await app.expectHome();
+      stops.push(await focusedName(app));
+    }
+    expect(new Set(stops.filter(Boolean)), `Tab left the open drawer: ${JSON.stringify(stops)}`).toEqual(
+      new Set(['Close drawer', 'Home', 'About', 'Logout']),
+    );
+    await app.page.keyboard.press('Escape');
+    await app.expectDrawerClosed();
+    await expectFocusOn(app, 'Open menu');
+    await app.page.keyboard.press('Enter');
+    await expectOnScreen(app.drawerItem('Logout'));
+    await tabTo(app, 'Logout');
+    await app.page.keyboard.press('Enter');
+    await app.expectSignIn();
+  });
 
-      await tabTo(app, 'Ship Register');
-      await app.page.keyboard.press('Enter');
-      // The focus moves to the title of the screen opened.
-      await expectFocusOn(app, 'Registrasi Ship');
-      await tabTo(app, 'Search Ship Name');
-      await app.page.keyboard.type('pearl');
-      await expectGone(app.text('KM SINAR BAHARI / VQ21481'));
-      await tabTo(app, new RegExp(`^${PEARL}`));
-      await app.page.keyboard.press('Enter');
-      await expectOnScreen(app.shown(app.button('Survey Report')));
-      await app.audit();
-
-      await tabTo(app, 'Survey Report');
-      await app.page.keyboard.press('Enter');
-      await expectVisible(app.heading('Survey Report'));
-      await expectFocusOn(app, 'Survey Report');
-      await expectOnScreen(app.shown(app.button('LS/JKT/OS/0445/2026')));
-      await tabTo(app, 'LS/JKT/OS/0445/2026');
-      await app.page.keyboard.press('Enter');
-      await tabTo(app, '26JKT00445');
-      await app.page.keyboard.press('Enter');
-      await expectVisible(app.heading('Report File'));
-      await expectFocusOn(app, 'Report File');
-      await expectOnScreen(app.shown(app.button('Open Checklist Annual Survey.pdf')));
-      await tabTo(app, 'Open Checklist Annual Survey.pdf');
-      const [tab] = await Promise.all([app.context.waitForEvent('page'), app.page.keyboard.press('Enter')]);
-      await tab.waitForLoadState();
-      assert.match(tab.url(), /\/efs\/JKT\/2026\/26JKT00445\/Checklist%20Annual%20Survey\.pdf$/);
-      await tab.close();
-      await app.page.bringToFront();
-
-      // Back, by the title bar's back control: the focus returns to the link that opened the screen.
-      await tabTo(app, 'Survey Report, back', 'Shift+Tab');
-      await app.page.keyboard.press('Enter');
-      await expectGone(app.heading('Report File'));
-      await poll(
-        () => focusedName(app),
-        (name) => name === '26JKT00445',
-        (name) => `the focus back on "26JKT00445", found "${name}"`,
-      );
-
-      // The drawer opened by "Menu" takes the focus, keeps it while open, and gives it back on closing.
-      await tabTo(app, 'Open menu', 'Shift+Tab');
-      await app.page.keyboard.press('Enter');
-      await expectOnScreen(app.drawerItem('Logout'));
-      await expectFocusOn(app, 'Home');
-      const stops: string[] = [];
-      for (let step = 0; step < 8; step++) {
-        await app.page.keyboard.press('Tab');
-        stops.push(await focusedName(app));
-      }
-      assert.deepEqual(
-        new Set(stops.filter(Boolean)),
-        new Set(['Close drawer', 'Home', 'About', 'Logout']),
-        `Tab left the open drawer: ${JSON.stringify(stops)}`,
-      );
-      await app.page.keyboard.press('Escape');
-      await app.expectDrawerClosed();
-      await expectFocusOn(app, 'Open menu');
-      await app.page.keyboard.press('Enter');
-      await expectOnScreen(app.drawerItem('Logout'));
-      await tabTo(app, 'Logout');
-      await app.page.keyboard.press('Enter');
-      await app.expectSignIn();
-    },
-  );
-
-  appTest('keeps the controls of the tabs not shown out of the tab order and out of reach', async (app) => {
+  test('keeps the controls of the tabs not shown out of the tab order and out of reach', async ({ app }) => {
     await app.signIn(OWNER);
     for (const tab of ['Notifikasi', 'Faq', 'Profile', 'Map']) {
       await app.page.getByRole('tab', { name: tab, exact: true }).click();
-      await expectVisible(app.page.getByRole('tab', { name: tab, exact: true, selected: true }));
+      await expect(app.page.getByRole('tab', { name: tab, exact: true, selected: true })).toBeVisible();
       await app.expectNothingHiddenInTabOrder();
     }
     // Home's tiles are there, hidden, under the Map tab: Tab never reaches them.
     for (let step = 0; step < 20; step++) {
       await app.page.keyboard.press('Tab');
       const name = await focusedName(app);
-      assert.ok(!/^(Ship Register|Chat|Change Photo)$/.test(name), `Tab reached the hidden "${name}"`);
+      expect(name, 'Tab reached a hidden control').not.toMatch(/^(Ship Register|Chat|Change Photo)$/);
     }
-    await expectCount(app.heading('Registrasi Ship'), 0);
+    await expect(app.heading('Registrasi Ship')).toHaveCount(0);
   });
 
-  appTest(
-    'keeps the swipes of a finger working once the drawer has been used',
-    async (app) => {
+  test.describe(() => {
+    test.use({ hasTouch: true });
+
+    test('keeps the swipes of a finger working once the drawer has been used', async ({ app }) => {
       await app.signIn(OWNER);
       await app.page.reload();
       await app.expectHome();
@@ -353,16 +327,16 @@ describe('the shell on a phone-sized page', () => {
       await app.shown(app.page.getByPlaceholder('Search Ship Name')).fill('pearl');
       await app.text(PEARL).tap();
       await app.shown(app.button('Survey Status')).tap();
-      await expectVisible(app.heading('Status Survey'));
+      await expect(app.heading('Status Survey')).toBeVisible();
       const tab = (name: string) => app.page.getByRole('tab', { name, exact: true, selected: true });
-      await expectVisible(tab('Classification Survey'));
+      await expect(tab('Classification Survey')).toBeVisible();
 
       // Sideways swipes switch the top tabs, and neither closes the screen.
       await app.touchSwipe({ x: 300, y: 500 }, { x: 60, y: 500 });
-      await expectVisible(tab('Statutory Survey'));
+      await expect(tab('Statutory Survey')).toBeVisible();
       await app.touchSwipe({ x: 60, y: 500 }, { x: 350, y: 500 });
-      await expectVisible(tab('Classification Survey'));
-      await expectVisible(app.heading('Status Survey'));
+      await expect(tab('Classification Survey')).toBeVisible();
+      await expect(app.heading('Status Survey')).toBeVisible();
 
       // The edge swipe still opens the drawer, also right after the browser's Back, without going Forward.
       await app.touchSwipeFromRightEdge(600);
@@ -370,25 +344,23 @@ describe('the shell on a phone-sized page', () => {
       await app.page.keyboard.press('Escape');
       await app.expectDrawerClosed();
       await app.page.goBack();
-      await expectGone(app.heading('Status Survey'));
+      await expect(app.heading('Status Survey')).toBeHidden();
       const address = app.page.url();
       await app.touchSwipeFromRightEdge(600);
       await expectOnScreen(app.drawerItem('Logout'));
-      assert.equal(app.page.url(), address, 'the swipe made the browser go forward');
-    },
-    { context: { hasTouch: true } },
-  );
+      expect(app.page.url(), 'the swipe made the browser go forward').toBe(address);
+    });
 
-  appTest(
-    'opens the drawer by a swipe from the right edge over an embedded page, which is kept in its frame',
-    async (app) => {
+    test('opens the drawer by a swipe from the right edge over an embedded page, which is kept in its frame', async ({
+      app,
+    }) => {
       await app.signIn(OWNER);
       await app.button('Drawing Management').tap();
       await app.shown(app.page.getByPlaceholder('Search Ship Name')).fill('harapan');
       await app.shown(app.button(/^KM HARAPAN BARU/)).tap();
       await app.shown(app.button('Freeboard')).tap();
       const page = app.page.frameLocator('iframe[title="Freeboard"]');
-      await expectVisible(page.locator('body'));
+      await expect(page.locator('body')).toBeVisible();
       await app.touchSwipeFromRightEdge(600);
       await expectOnScreen(app.drawerItem('Logout'));
       await app.page.keyboard.press('Escape');
@@ -396,7 +368,7 @@ describe('the shell on a phone-sized page', () => {
 
       // The page runs its scripts, but reaches neither the app's storage nor its window, and stays on the web.
       const frame = app.page.frames().find((candidate) => candidate !== app.page.mainFrame());
-      assert.ok(frame);
+      if (!frame) throw new Error('the embedded page has no frame');
       const reach = await frame.evaluate(() => {
         const tries: Record<string, string> = {};
         try {
@@ -411,7 +383,7 @@ describe('the shell on a phone-sized page', () => {
         }
         return tries;
       });
-      assert.deepEqual(reach, { storage: 'SecurityError', title: 'SecurityError' });
+      expect(reach).toEqual({ storage: 'SecurityError', title: 'SecurityError' });
       await frame.evaluate(() => {
         try {
           window.top!.location.href = 'http://localhost:1/elsewhere';
@@ -425,25 +397,24 @@ describe('the shell on a phone-sized page', () => {
         })
         .catch(() => undefined);
       await app.nextFrames();
-      assert.match(app.page.url(), /\/Freeboard$/);
-      await expectCount(page.locator('#ran'), 0);
-    },
-    { context: { hasTouch: true } },
-  );
+      expect(app.page.url()).toMatch(/\/Freeboard$/);
+      await expect(page.locator('#ran')).toHaveCount(0);
+    });
+  });
 
-  appTest("closes a group of top tabs with the browser's Back, whichever tab was shown", async (app) => {
+  test("closes a group of top tabs with the browser's Back, whichever tab was shown", async ({ app }) => {
     await openPearl(app);
     await app.shown(app.button('Survey Status')).click();
     await app.page.getByRole('tab', { name: 'Statutory Survey', exact: true }).click();
-    await expectVisible(app.page.getByRole('tab', { name: 'Statutory Survey', selected: true }));
+    await expect(app.page.getByRole('tab', { name: 'Statutory Survey', selected: true })).toBeVisible();
     await app.page.goBack();
-    await expectGone(app.heading('Status Survey'));
+    await expect(app.heading('Status Survey')).toBeHidden();
     await expectOnScreen(app.shown(app.button('Survey Report')));
     // No address holds what a screen showed.
     const addresses = await app.page.evaluate(() => navigation.entries().map((entry) => entry.url ?? ''));
-    assert.ok(
-      addresses.every((address) => !address.includes('?')),
-      `addresses with records: ${JSON.stringify(addresses)}`,
-    );
+    expect(
+      addresses.filter((address) => address.includes('?')),
+      'addresses with records',
+    ).toEqual([]);
   });
 });

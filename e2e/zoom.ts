@@ -4,14 +4,14 @@
  * in "…" or be cut by a box that does not scroll, lie where no scrolling reaches, or have a word split over two
  * lines.
  */
-import { AssertionError } from 'node:assert';
+import { expect, type Page } from '@playwright/test';
 
-import type { Page } from 'playwright-core';
+import { waitUntilStill } from './still';
 
 /** A phone page of 412 CSS pixels zoomed to 200 %, rounded down as the browser lays it out. */
 export const ZOOMED_WIDTH = 206;
 
-// How long the zoomed page may take to settle before its faults count. A bound, never a measurement.
+// How long the zoomed page may take to lay itself out anew before its faults count. A bound, never a measurement.
 const SETTLE_MS = 15_000;
 
 /** What the user of the zoomed page cannot read, one line per fault; empty when everything can be read. */
@@ -161,24 +161,16 @@ export async function checkZoomedTo200Percent(page: Page): Promise<void> {
   if (!size) return;
   await page.setViewportSize({ width: ZOOMED_WIDTH, height: Math.round(size.height / 2) });
   try {
-    const deadline = Date.now() + SETTLE_MS;
-    let faults: string[];
-    for (;;) {
-      // Two frames after the resize: the app has drawn itself for the new width.
-      await page.evaluate(
-        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-      );
-      faults = await cutTexts(page);
-      if (faults.length === 0 || Date.now() > deadline) break;
-      await page.waitForTimeout(100);
-    }
-    if (faults.length > 0) {
-      throw new AssertionError({
-        message: `at 200 % zoom on ${page.url()}, text is cut off:\n  ${[...new Set(faults)].slice(0, 12).join('\n  ')}`,
-      });
-    }
+    await waitUntilStill(page);
+    await expect
+      .poll(async () => [...new Set(await cutTexts(page))].slice(0, 12), {
+        message: `at 200 % zoom on ${page.url()}, no text cut off`,
+        timeout: SETTLE_MS,
+      })
+      .toEqual([]);
   } finally {
     await page.setViewportSize(size);
+    // Two frames after the resize: the app has drawn itself for the width restored.
     await page.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
     );

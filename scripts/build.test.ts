@@ -12,41 +12,54 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
+import http from 'node:http';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { Resvg } from '@resvg/resvg-js';
+import { chromium } from 'playwright-core';
 
+import { startDemoPortal } from '../demo-portal/server';
 import demo from '../demo-portal/server-config.json';
+import { chromiumPath, QUIET_CHROMIUM_FLAGS } from './chromium';
+import { EXPO_ENV, exportApp } from './expo-build.mjs';
 
 const root = resolve(__dirname, '..');
 const work = mkdtempSync(join(tmpdir(), 'velqor-build-test-'));
 after(() => rmSync(work, { recursive: true, force: true }));
 
-const DEMO_ORIGIN = 'http://localhost:8090';
+/** Where the demo portal's configuration sends the app. */
+const DEMO_ORIGIN = new URL(demo.portal_api_base).origin;
+const DEMO_CONFIG = join(root, 'demo-portal', 'server-config.json');
 
-/** Runs the Expo CLI of the project offline, with only the server configuration given here. */
-function runExpo(args: string[], serverConfig?: string, cwd = root) {
-  const env: NodeJS.ProcessEnv = {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_NO_DEPENDENCY_VALIDATION: '1',
-    EXPO_NO_TYPESCRIPT_SETUP: '1',
-  };
+/**
+ * The most that the scripts of a first visit may weigh as sent (bytes, gzip as the demo portal sends them) until
+ * the sign-in screen shows: a little above the 201.5 kB they weighed when it was set, so that code creeping
+ * into the first load (the signed-in screens' code, motions that CSS does instead) fails here.
+ */
+const FIRST_LOAD_BUDGET = 206_000;
+
+/**
+ * Runs the Expo CLI of the project as every build runs it (offline), with only the server configuration given
+ * here, and fails unless it succeeds.
+ */
+function expo(args: string[], serverConfig?: string, cwd = root) {
+  const env: NodeJS.ProcessEnv = { ...process.env, ...EXPO_ENV };
   delete env.VELQOR_SERVER_CONFIG;
   if (serverConfig) env.VELQOR_SERVER_CONFIG = serverConfig;
   const child = spawnSync('npx', ['expo', ...args], { cwd, env, encoding: 'utf8' });
-  return { status: child.status, stdout: child.stdout, output: `${child.stdout}${child.stderr}` };
+  const output = `${child.stdout}${child.stderr}`;
+  assert.equal(child.status, 0, `expo ${args.join(' ')} failed:\n${output.slice(-3000)}`);
+  return { stdout: child.stdout };
 }
 
-/** Runs the Expo CLI as `runExpo` does, and fails unless it succeeds. */
-function expo(args: string[], serverConfig?: string, cwd = root) {
-  const run = runExpo(args, serverConfig, cwd);
-  assert.equal(run.status, 0, `expo ${args.join(' ')} failed:\n${run.output.slice(-3000)}`);
-  return run;
+/** Exports the app as users get it (scripts/expo-build.mjs), and fails unless the export succeeds. */
+async function exported(options: { platform: string | string[]; outputDir: string; serverConfig: string }) {
+  const run = await exportApp(options);
+  assert.equal(run.status, 0, `the export failed:\n${run.output.slice(-3000)}`);
+  return options.outputDir;
 }
 
 /** A deployment's configuration file: the demo portal's, moved to another origin, with extra entries. */
@@ -75,7 +88,7 @@ function exportedScript(folder: string): string {
 }
 
 describe('the web build', () => {
-  it('ships the server addresses of the configuration it is built with, build after build', () => {
+  it('ships the server addresses of the configuration it is built with, build after build', async () => {
     // The first build warms the shared transform cache; the second must not take anything of it that depends on
     // the configuration. Both write to one folder, which must hold the latest build alone.
     const builds = ['alpha', 'beta'].map((name) => ({
@@ -85,7 +98,7 @@ describe('the web build', () => {
     const out = join(work, 'web');
     const stale = join(out, 'left-by-an-earlier-build.js');
     for (const build of builds) {
-      expo(['export', '--platform', 'web', '--output-dir', out], build.file);
+      await exported({ platform: 'web', outputDir: out, serverConfig: build.file });
       const script = exportedScript(out);
       assert.ok(script.includes(`${build.origin}/api-quarlo/`), `the bundle lacks ${build.origin}`);
       for (const other of [DEMO_ORIGIN, ...builds.map((each) => each.origin)]) {
@@ -97,13 +110,13 @@ describe('the web build', () => {
     }
   });
 
-  it('stops, building nothing, when the configuration still holds a database setting', () => {
+  it('stops, building nothing, when the configuration still holds a database setting', async () => {
     // Whatever a build holds, anyone can read: the settings are read at run time, from deployment.json.
     const file = deployment('settings', 'https://settings.velqor-build.example', {
       passDb: 'built-in-secret',
     });
     const out = join(work, 'web-with-settings');
-    const run = runExpo(['export', '--platform', 'web', '--output-dir', out], file);
+    const run = await exportApp({ platform: 'web', outputDir: out, serverConfig: file });
     assert.notEqual(run.status, 0, 'the build went through');
     assert.match(run.output, /entry "passDb" is not built into the app/);
     assert.match(run.output, /deployment\.json/);
@@ -112,7 +125,78 @@ describe('the web build', () => {
       'the setting was built in',
     );
   });
+  it('sends the scripts of the sign-in screen within the first-load budget', async (t) => {
+    const out = await exported({
+      platform: 'web',
+      outputDir: join(work, 'web-first-load'),
+      serverConfig: DEMO_CONFIG,
+    });
+    const portal = await startDemoPortal({
+      port: 0,
+      webRoot: out,
+      serverConfig: DEMO_CONFIG,
+      log: () => undefined,
+    });
+    try {
+      const scripts = await scriptsUntilSignIn(portal.url);
+      assert.ok(scripts.length > 0, 'the page loaded no script');
+      const sent = await Promise.all(scripts.map(bytesAsSent));
+      const total = sent.reduce((sum, each) => sum + each.bytes, 0);
+      const lines = scripts.map(
+        (address, at) => `${new URL(address).pathname}: ${sent[at].bytes} bytes (${sent[at].encoding})`,
+      );
+      t.diagnostic(`first load: ${total} bytes as sent, budget ${FIRST_LOAD_BUDGET}`);
+      for (const line of lines) t.diagnostic(line);
+      assert.ok(
+        total <= FIRST_LOAD_BUDGET,
+        `the sign-in screen's scripts weigh ${total} bytes as sent, over the budget of ${FIRST_LOAD_BUDGET}:\n  ${lines.join('\n  ')}`,
+      );
+    } finally {
+      await portal.close();
+    }
+  });
 });
+
+/**
+ * The scripts a first visit to `origin` asks for until the sign-in screen shows, in the order asked: those that
+ * index.html names and whatever they load before anyone signs in. Nothing is asked of any other origin.
+ */
+async function scriptsUntilSignIn(origin: string): Promise<string[]> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: QUIET_CHROMIUM_FLAGS });
+  try {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    await context.route('**/*', (route) =>
+      new URL(route.request().url()).origin === origin ? route.continue() : route.abort('blockedbyclient'),
+    );
+    const scripts: string[] = [];
+    let signInShown = false;
+    context.on('request', (request) => {
+      if (!signInShown && request.resourceType() === 'script') scripts.push(request.url());
+    });
+    const page = await context.newPage();
+    await page.goto(origin);
+    await page.getByPlaceholder('Your Email').waitFor({ timeout: 60_000 });
+    signInShown = true;
+    return scripts;
+  } finally {
+    await browser.close();
+  }
+}
+
+/** The bytes the portal sends for `address` to a client that takes gzip, and the encoding it sent them in. */
+async function bytesAsSent(address: string): Promise<{ bytes: number; encoding: string }> {
+  return new Promise((done, fail) => {
+    http
+      .get(address, { headers: { 'Accept-Encoding': 'gzip' } }, (response) => {
+        let bytes = 0;
+        response.on('data', (chunk: Buffer) => (bytes += chunk.length));
+        response.on('end', () =>
+          done({ bytes, encoding: String(response.headers['content-encoding'] ?? 'identity') }),
+        );
+      })
+      .on('error', fail);
+  });
+}
 
 describe('the phone build', () => {
   it('declares the camera and location permissions with the reasons the user is shown', () => {
@@ -135,9 +219,12 @@ describe('the phone build', () => {
     }
   });
 
-  it('exports Hermes bytecode for Android and for iOS that the Hermes compiler reads back', () => {
-    const out = join(work, 'native');
-    expo(['export', '--platform', 'android', '--platform', 'ios', '--output-dir', out]);
+  it('exports Hermes bytecode for Android and for iOS that the Hermes compiler reads back', async () => {
+    const out = await exported({
+      platform: ['android', 'ios'],
+      outputDir: join(work, 'native'),
+      serverConfig: DEMO_CONFIG,
+    });
     // The compiler that react-native builds the phone bundles with.
     const reactNative = createRequire(require.resolve('react-native/package.json'));
     const compilerFolder = join(reactNative.resolve('hermes-compiler/package.json'), '..');

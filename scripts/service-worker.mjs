@@ -1,19 +1,34 @@
-// Writes the web build's service worker (`sw.js`) into an exported web build, with Workbox: it keeps the build's
-// page, scripts and pictures (their names carry a hash of their content, `index.html` a revision of its own), keeps
-// any other file of the build once the app has asked for it (a font no screen may ever need is not fetched ahead),
-// and serves a page's address from the network while there is one, else `index.html` from what it kept. A new
-// build's worker takes over at once and drops what the old one kept.
+// Writes the web build's service worker (`sw.js`) into an exported web build, with Workbox. It keeps, when it is
+// installed, what the first load has just fetched (the page, its scripts, the manifest and icons: the browser's
+// cache has them already, so installing costs no download); every other file of the build (the signed-in code, the
+// pictures) it keeps once the app has fetched it, since their names carry a hash of their content. A page's address
+// is served from the network while there is one, else the kept `index.html`. A new build's worker takes over at
+// once and drops the old build's page and first-load scripts.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { generateSW } from 'workbox-build';
 
-/** Adds `sw.js` to the web build in `outputDir`; returns how many files it keeps and their size in bytes. */
+/** The scripts that the exported `index.html` loads, relative to the build's folder. */
+function firstLoadScripts(outputDir) {
+  const page = readFileSync(join(outputDir, 'index.html'), 'utf8');
+  return [...page.matchAll(/<script\b[^>]*\bsrc="\/([^"]+)"/g)].map((match) => match[1]);
+}
+
+/** Adds `sw.js` to the web build in `outputDir`; resolves with how many files it keeps at once and their bytes. */
 export async function writeServiceWorker(outputDir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: outputDir,
-    globPatterns: ['**/*.{html,js,css,png,jpg,jpeg,svg,ico,webmanifest}'],
-    swDest: `${outputDir}/sw.js`,
-    // The scripts carry their hash in their names already.
-    dontCacheBustURLsMatching: /^_expo\/static\/|^assets\//,
-    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    globPatterns: [
+      'index.html',
+      'manifest.webmanifest',
+      'icons/*.png',
+      'favicon.ico',
+      ...firstLoadScripts(outputDir),
+    ],
+    swDest: join(outputDir, 'sw.js'),
+    // These carry the hash of their content in their names already.
+    dontCacheBustURLsMatching: /^_expo\/static\//,
     navigateFallback: null,
     runtimeCaching: [
       {
@@ -25,7 +40,8 @@ export async function writeServiceWorker(outputDir) {
         urlPattern: ({ url }) =>
           url.origin === self.location.origin && /^\/(_expo\/static|assets)\//.test(url.pathname),
         handler: 'CacheFirst',
-        options: { cacheName: 'build-files', expiration: { maxEntries: 50 } },
+        // Files of older builds go first once the bound is reached.
+        options: { cacheName: 'build-files', expiration: { maxEntries: 200 } },
       },
     ],
     skipWaiting: true,

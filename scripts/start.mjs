@@ -8,23 +8,15 @@
 // VELQOR_LAN_ADDRESS chooses the address when the machine has several.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { exportCommand } from './expo-build.mjs';
+import { writeServiceWorker } from './service-worker.mjs';
+
 const root = fileURLToPath(new URL('..', import.meta.url));
-const require = createRequire(import.meta.url);
-const env = {
-  ...process.env,
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_NO_DEPENDENCY_VALIDATION: '1',
-  EXPO_NO_TYPESCRIPT_SETUP: '1',
-  // The web build drops the code that nothing uses (Expo's tree shaking), as `npm run build:web` does.
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-};
+const env = { ...process.env };
 
 /** This machine's IPv4 address on a local network: a private one first, else any that is not the loopback. */
 function lanAddress() {
@@ -68,11 +60,11 @@ let current; // the step under way
 let stopping;
 
 /**
- * Runs Node with `args` in a process group of its own, so that a signal reaches the step and every process it
- * started (the export's workers); resolves with its exit code, or the signal that ended it.
+ * Runs Node with `args` (and `stepEnv`) in a process group of its own, so that a signal reaches the step and every
+ * process it started (the export's workers); resolves with its exit code, or the signal that ended it.
  */
-function step(args) {
-  const child = spawn(process.execPath, args, { cwd: root, env, stdio: 'inherit', detached: true });
+function step(args, stepEnv = env) {
+  const child = spawn(process.execPath, args, { cwd: root, env: stepEnv, stdio: 'inherit', detached: true });
   current = child;
   return new Promise((resolve) => {
     child.on('error', (error) => {
@@ -116,15 +108,10 @@ setInterval(() => {
 
 const exitCode = (result) => (stopping ? 128 + (stopping === 'SIGINT' ? 2 : 15) : (result.code ?? 1));
 
-const build = await step([
-  require.resolve('expo/bin/cli'),
-  'export',
-  '--platform',
-  'web',
-  '--output-dir',
-  'dist',
-]);
+const web = exportCommand({ platform: 'web', outputDir: 'dist', env });
+const build = await step(web.args, web.env);
 if (stopping || build.code !== 0) process.exit(exitCode(build));
+await writeServiceWorker('dist');
 
 if (lan) {
   console.log(

@@ -1,8 +1,18 @@
 // Runs the whole test suite: type checking, lint, the component tests (as on iOS and as on Android), the demo
-// portal's tests, the build tests (among them the Android and iOS bundles, their bytecode and the native projects),
-// the web build and the browser tests. Ends with one line "N passed, N failed" summing every test runner.
+// portal's tests, the build tests (among them the Android and iOS bundles, their bytecode, the native projects and
+// the first load's budget), the web build and the browser tests. Ends with one line "N passed, N failed" summing
+// every test runner.
+//
+// The web build goes to dist/ with the demo portal's server configuration, and the browser tests serve it on that
+// configuration's port. VELQOR_WEB_ROOT names another folder; VELQOR_SERVER_CONFIG another server configuration
+// (such as the demo portal's moved to another port), which the build, the portal and the tests then all use.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+// The server configuration of the web build and the browser tests; every other runner tests the demo's own.
+const serverConfig = process.env.VELQOR_SERVER_CONFIG;
+delete process.env.VELQOR_SERVER_CONFIG;
+const appEnv = serverConfig ? { VELQOR_SERVER_CONFIG: serverConfig } : {};
 
 const results = 'test-results';
 mkdirSync(results, { recursive: true });
@@ -41,15 +51,6 @@ function nodeTests(name, files, tap) {
   countTap(tap);
 }
 
-const expoEnv = {
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_NO_DEPENDENCY_VALIDATION: '1',
-  EXPO_NO_TYPESCRIPT_SETUP: '1',
-};
-// The web build drops the code that nothing uses (Expo's tree shaking), as `npm run build:web` does.
-const webEnv = { ...expoEnv, EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
-
 run('typecheck', 'npx', ['tsc', '--noEmit']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 run('format', 'npx', ['prettier', '--check', '.']);
@@ -69,9 +70,9 @@ const listTests = (folder) =>
     .filter(Boolean);
 
 nodeTests('demo portal tests', listTests('demo-portal'), `${results}/demo-portal.tap`);
-nodeTests('build tests', listTests('scripts'), `${results}/build.tap`);
 
-// The browser tests drive Debian's Chromium; a fresh machine gets it here when we may install it.
+// The build tests (the first load's) and the browser tests drive Debian's Chromium; a fresh machine gets it here
+// when we may install it.
 const hasChromium = () =>
   Boolean(process.env.VELQOR_CHROMIUM) || spawnSync('sh', ['-c', 'command -v chromium']).status === 0;
 if (!hasChromium() && process.getuid?.() === 0) {
@@ -80,8 +81,19 @@ if (!hasChromium() && process.getuid?.() === 0) {
   });
 }
 
-if (run('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], webEnv)) {
-  nodeTests('browser tests', listTests('e2e'), `${results}/e2e.tap`);
+nodeTests('build tests', listTests('scripts'), `${results}/build.tap`);
+
+const webRoot = process.env.VELQOR_WEB_ROOT || 'dist';
+if (run('web build', 'node', ['scripts/expo-build.mjs', '--output-dir', webRoot], appEnv)) {
+  // Playwright lists each test as it ends, and writes the counts to a JSON report (playwright.config.ts).
+  const e2eJson = `${results}/e2e.json`;
+  rmSync(e2eJson, { force: true });
+  run('browser tests', 'npx', ['playwright', 'test'], { ...appEnv, VELQOR_WEB_ROOT: webRoot });
+  if (existsSync(e2eJson)) {
+    const { stats } = JSON.parse(readFileSync(e2eJson, 'utf8'));
+    passed += stats.expected + stats.flaky;
+    failed += stats.unexpected;
+  }
 }
 
 console.log('');

@@ -10,13 +10,22 @@ import {
 } from 'react-native';
 
 import { breakable } from '../platform/breakable';
+import type { Day } from '../records/dueDate';
 import type { AnswerRecord } from '../server';
 import { colors, fontSizes, lineHeights, spacing, type } from '../theme';
 import { Button } from './Button';
+import { DueMark } from './DueMark';
 import { useNarrowText } from './narrowText';
 
-/** A label and how its value is made from a record. */
-export type RowSpec = readonly [label: string, value: (record: AnswerRecord) => string];
+/**
+ * A label and how its value is made from a record; for a date that falls due, also the day it names, which the
+ * row marks against today.
+ */
+export type RowSpec = readonly [
+  label: string,
+  value: (record: AnswerRecord) => string,
+  dueDay?: (record: AnswerRecord) => Day | null,
+];
 
 /** Text styles that records share: a value that is a link, and a bold line. */
 export const recordStyles = StyleSheet.create({
@@ -38,10 +47,13 @@ export function LabelValueRow({
   onValuePress,
   valueAction,
   line = true,
+  due,
   children,
 }: {
   label: string;
   value: ReactNode;
+  /** The day a date value falls due: the value is marked when it has passed or falls due soon. */
+  due?: Day | null;
   widths?: readonly [number, number, number] | readonly [label: number, value: number];
   /** The style of the label and its ":". */
   labelStyle?: TextStyle;
@@ -91,7 +103,10 @@ export function LabelValueRow({
       {widths.length === 2 || stacked ? null : (
         <Text style={[styles.colon, labelStyle, { width: `${colonWidth}%` }]}>:</Text>
       )}
-      <View style={{ width: stacked ? '100%' : `${valueWidth}%` }}>{valueText}</View>
+      <View style={{ width: stacked ? '100%' : `${valueWidth}%` }}>
+        {valueText}
+        {due ? <DueMark day={due} /> : null}
+      </View>
       {children}
     </View>
   );
@@ -110,8 +125,14 @@ export function LabelValueRows({
 }) {
   return (
     <>
-      {rows.map(([label, value], index) => (
-        <LabelValueRow key={`${index}-${label}`} label={label} value={value(record)} {...look} />
+      {rows.map(([label, value, dueDay], index) => (
+        <LabelValueRow
+          key={`${index}-${label}`}
+          label={label}
+          value={value(record)}
+          due={dueDay?.(record)}
+          {...look}
+        />
       ))}
     </>
   );

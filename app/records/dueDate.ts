@@ -1,5 +1,5 @@
 /** A calendar day, as the device counts days. */
-type Day = { year: number; month: number; day: number };
+export type Day = { year: number; month: number; day: number };
 
 /** How a date stands against today: passed, or falling due within the days ahead that are watched. */
 export type DueMark = { kind: 'overdue' } | { kind: 'due'; days: number };

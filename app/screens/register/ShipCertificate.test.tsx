@@ -4,9 +4,9 @@ import { answerPortal } from '../../testing/fakeServer';
 import { renderScreen, shownTexts } from '../../testing/render';
 import ShipCertificate from './ShipCertificate';
 
-const rows = (certificate: string, expired: string, survey: string, delivery: string, to: string) => [
+const rows = (certificate: string, expired: string[], survey: string, delivery: string, to: string) => [
   ...['Certificate Date', ':', certificate],
-  ...['Expired Date', ':', expired],
+  ...['Expired Date', ':', ...expired],
   ...['Date of Survey', ':', survey],
   ...['Delivery Date', ':', delivery],
   ...['Delivered To', ':', to],
@@ -31,10 +31,11 @@ describe('ShipCertificate', () => {
     fireEvent.press(screen.getAllByRole('button')[1]);
     expect(shownTexts()).toEqual([
       'Certificate of Class',
-      ...rows('1/02/2021', '1/02/2026', '3/01/2021 s/d 15/01/2021', '9/02/2021', 'PT Samudra'),
+      // An expiry date that has passed is marked so.
+      ...rows('1/02/2021', ['1/02/2026', 'Overdue'], '3/01/2021 s/d 15/01/2021', '9/02/2021', 'PT Samudra'),
       '',
       // Missing survey dates still stand either side of the joiner.
-      ...rows('//', '//', '// s/d //', '//', ''),
+      ...rows('//', ['//'], '// s/d //', '//', ''),
     ]);
   });
 });

@@ -1,11 +1,11 @@
-import { type RowSpec, dateRow, dateText, fieldRow, fieldText } from '../../records/fields';
+import { type RowSpec, dateRow, dateText, dueDateRow, fieldRow, fieldText } from '../../records/fields';
 import { CollapsibleSection } from '../../components/CollapsibleSection';
 import { LabelValueRows } from '../../components/rows';
 import { RecordListScreen } from '../../records/RecordListScreen';
 
 const certificateRows: readonly RowSpec[] = [
   dateRow('Certificate Date', 'tgcrt', 'blcrt', 'thcrt'),
-  dateRow('Expired Date', 'tgber', 'blber', 'thber'),
+  dueDateRow('Expired Date', 'tgber', 'blber', 'thber'),
   [
     'Date of Survey',
     (certificate) =>

@@ -17,7 +17,8 @@ describe.each([
     await renderScreen(tab, { appStore: { ADD_NOREG: 'R1' } });
     await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
     expect(shownTexts()).toEqual([
-      ...[lines[0], 'Due Date', ':', '5/06/2024'],
+      // A due date that has passed is marked so.
+      ...[lines[0], 'Due Date', ':', '5/06/2024', 'Overdue'],
       ...[lines[1], 'Due Date', ':', '//'],
       ...[lines[2], 'Due Date', ':', '//'],
     ]);

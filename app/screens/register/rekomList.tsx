@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { type AnswerRecord, dateText, fieldText } from '../../records/fields';
+import { type AnswerRecord, dateText, dayOf, fieldText } from '../../records/fields';
 import { LabelValueRow, recordStyles, ShadedBlock } from '../../components/rows';
 import { RecordListScreen } from '../../records/RecordListScreen';
 
@@ -21,7 +21,11 @@ export function RekomList({
       shows={(record) => (
         <ShadedBlock>
           <Text style={recordStyles.bold}>{textLine(record)}</Text>
-          <LabelValueRow label="Due Date" value={dateText(record, 'tgovr', 'blovr', 'thovr')} />
+          <LabelValueRow
+            label="Due Date"
+            value={dateText(record, 'tgovr', 'blovr', 'thovr')}
+            due={dayOf(record, 'tgovr', 'blovr', 'thovr')}
+          />
         </ShadedBlock>
       )}
     />

@@ -1,4 +1,4 @@
-import { type RowSpec, dateRow, fieldText } from '../../records/fields';
+import { type RowSpec, dateRow, dueDateRow, fieldText } from '../../records/fields';
 import { CollapsibleSection } from '../../components/CollapsibleSection';
 import { LabelValueRows } from '../../components/rows';
 import { RecordListScreen } from '../../records/RecordListScreen';
@@ -6,16 +6,16 @@ import { RecordListScreen } from '../../records/RecordListScreen';
 /** Rows of a classification survey. "Next 1" is made of the fields without a digit, "Next 2" of those ending in 1. */
 export const klasRows: readonly RowSpec[] = [
   dateRow('Last', 'tgpl', 'blpl', 'thpl'),
-  dateRow('Next 1', 'tgpn', 'blpn', 'thpn'),
-  dateRow('Next 2', 'tgpn1', 'blpn1', 'thpn1'),
+  dueDateRow('Next 1', 'tgpn', 'blpn', 'thpn'),
+  dueDateRow('Next 2', 'tgpn1', 'blpn1', 'thpn1'),
   dateRow('Postpone', 'tgpo', 'blpo', 'thpo'),
 ];
 
 /** Rows of a statutory survey. Its answer has no postponement date, so "Postpone" stays empty. */
 export const statutoriRows: readonly RowSpec[] = [
   dateRow('Last', 'tgsl', 'blsl', 'thsl'),
-  dateRow('Next 1', 'tgsn1', 'blsn1', 'thsn1'),
-  dateRow('Next 2', 'tgsn2', 'blsn2', 'thsn2'),
+  dueDateRow('Next 1', 'tgsn1', 'blsn1', 'thsn1'),
+  dueDateRow('Next 2', 'tgsn2', 'blsn2', 'thsn2'),
   ['Postpone', () => ''],
 ];
 

@@ -17,3 +17,15 @@ export const AuthContext = createContext<AuthContextValue>({
 export function useAuth() {
   return useContext(AuthContext);
 }
+
+const forgetters = new Set<() => void>();
+
+/** Has `forget` called at every sign-out: what a module keeps for one session leaves with that session. */
+export function forgetAtSignOut(forget: () => void): void {
+  forgetters.add(forget);
+}
+
+/** Forgets, at a sign-out, what every module kept for the session that ends. */
+export function forgetSession(): void {
+  for (const forget of forgetters) forget();
+}

@@ -37,3 +37,29 @@ export const LocalStore = {
       }
     }),
 };
+
+/** The keys written at sign-in, each taken from the sign-in answer's field of the same name. */
+export const SIGN_IN_KEYS = ['idreg', 'email', 'kode_owner', 'kode_owner2', 'nama_depan', 'level'] as const;
+
+/**
+ * The keys of the user's office area, as the sign-in answer gives them and the LocalStore keeps them: the four
+ * corners in ring order, then the centre, each as a latitude and a longitude.
+ */
+export const OFFICE_AREA_KEYS = [
+  'latitude1',
+  'longitude1',
+  'latitude2',
+  'longitude2',
+  'latitude3',
+  'longitude3',
+  'latitude4',
+  'longitude4',
+  'latitude_Center',
+  'longitude_Center',
+] as const;
+
+/**
+ * Keys the portal may send with the user as well: the staff number that asks for the user's home point, and the
+ * corners and centre of his office area. Stored when the answer holds them, as the other keys are.
+ */
+export const SIGN_IN_PLACE_KEYS = ['nup', ...OFFICE_AREA_KEYS] as const;

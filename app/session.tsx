@@ -1,13 +1,11 @@
 import React, { Suspense, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { AuthContext, type AuthContextValue } from './auth';
+import { AuthContext, type AuthContextValue, forgetSession } from './auth';
 import { serverConfig } from './config';
-import { LocalStore } from './localStore';
+import { LocalStore, SIGN_IN_KEYS, SIGN_IN_PLACE_KEYS } from './localStore';
 import { SignInStack } from './navigation/SignInStack';
 import { showAlert } from './platform/alert';
-import { forgetDeploymentSettings } from './screens/account/deployment';
-import { OFFICE_AREA_KEYS } from './screens/account/officeArea';
 import { fetchJson, isRecord, logFailure, portalAddress, valueText } from './server';
 import type { AppStore } from './store';
 
@@ -30,15 +28,6 @@ export function authReducer(state: AuthState, action: AuthAction): AuthState {
       return state;
   }
 }
-
-/** The keys written at sign-in, each taken from the answer's field of the same name. */
-export const SIGN_IN_KEYS = ['idreg', 'email', 'kode_owner', 'kode_owner2', 'nama_depan', 'level'] as const;
-
-/**
- * Keys the portal may send with the user as well: the staff number that asks for the user's home point, and the
- * corners and centre of his office area. Stored when the answer holds them, as the other keys are.
- */
-export const SIGN_IN_PLACE_KEYS = ['nup', ...OFFICE_AREA_KEYS] as const;
 
 /** How long a sign-in waits for the portal's answer before the next tap may try again. */
 export const SIGN_IN_TIME_LIMIT_MS = 20_000;
@@ -65,37 +54,10 @@ function writeSession(first: Record<string, unknown>) {
 }
 
 /**
- * The signed-in tree is loaded on demand, so the sign-in screen does not wait for its code. The app store comes
- * with it: it is made once, when that code first arrives, and lives for the whole run of the app, across every
- * sign-out and sign-in; a store given by the caller takes its place. The tree is one session: when sign-out
- * discards it, the user's photo leaves the store, and what its screens still write afterwards is dropped.
+ * The signed-in tree is loaded on demand, in one file with everything it holds, so the sign-in screen waits for none
+ * of its code.
  */
-const SignedInTree = React.lazy(async () => {
-  const [
-    { default: MainDrawer },
-    { createAppStore, endOfSession, SessionContext, startSession },
-    { Provider },
-  ] = await Promise.all([import('./navigation/MainDrawer'), import('./store'), import('react-redux')]);
-  const appStore = createAppStore();
-  function SignedIn({ store = appStore }: { store?: AppStore }) {
-    const [session] = useState(startSession);
-    useEffect(
-      () => () => {
-        session.end();
-        store.dispatch(endOfSession());
-      },
-      [session, store],
-    );
-    return (
-      <Provider store={store}>
-        <SessionContext.Provider value={session}>
-          <MainDrawer />
-        </SessionContext.Provider>
-      </Provider>
-    );
-  }
-  return { default: SignedIn };
-});
+const SignedInTree = React.lazy(() => import('./SignedIn'));
 
 function Loading() {
   return (
@@ -171,7 +133,7 @@ export function SessionRoot({ store }: { store?: AppStore }) {
         attempt.current++;
         LocalStore.removeAll().then(
           () => {
-            forgetDeploymentSettings();
+            forgetSession();
             dispatch({ type: 'SIGN_OUT' });
           },
           (error: unknown) => logFailure('portal', 'LocalStore sign-out', error),

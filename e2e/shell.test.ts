@@ -96,6 +96,53 @@ test.describe('the shell on a phone-sized page', () => {
     await expectOnScreen(app.drawerItem('Logout'));
   });
 
+  test.describe(() => {
+    test.use({ reducedMotion: 'no-preference' });
+
+    test('shows a screen opened from Home fully drawn from the first frame its title is there, motion or not', async ({
+      app,
+    }) => {
+      await app.signIn(OWNER);
+      await app.button('VELQOR Rules').click();
+      // Looked at on every frame: how opaque the new screen's title is drawn, through all that holds it.
+      const opacity = await app.page.waitForFunction(
+        () => {
+          const title = [...document.querySelectorAll<HTMLElement>('[role="heading"]')].find(
+            (heading) => heading.innerText.trim() === 'VELQOR Rules',
+          );
+          if (!title) return false;
+          let shown = 1;
+          for (let element: Element | null = title; element; element = element.parentElement) {
+            shown *= Number(getComputedStyle(element).opacity);
+          }
+          return { shown };
+        },
+        undefined,
+        { polling: 'raf' },
+      );
+      expect(await opacity.jsonValue()).toEqual({ shown: 1 });
+    });
+  });
+
+  test('signing in fetches the code of every screen in one script, and no screen fetches more', async ({
+    app,
+  }) => {
+    const scripts = () => app.requests.filter((address) => new URL(address).pathname.endsWith('.js'));
+    await app.open();
+    const beforeSignIn = scripts().length;
+    await app.signIn(OWNER);
+    const signedIn = scripts().slice(beforeSignIn);
+    expect(signedIn, 'the scripts fetched at sign-in').toHaveLength(1);
+
+    await app.button('Ship Register').click();
+    await app.shown(app.page.getByPlaceholder('Search Ship Name')).fill('pearl');
+    await app.text(PEARL).click();
+    await app.shown(app.button('Survey Status')).click();
+    await expect(app.page.getByRole('tab', { name: 'Statutory Survey' })).toBeVisible();
+    // The screens opened on the way brought no code of their own.
+    expect(scripts().slice(beforeSignIn)).toEqual(signedIn);
+  });
+
   test('opens the drawer by a drag from the edge over the ship list right after sign-in', async ({ app }) => {
     await app.signIn(OWNER);
     await app.button('Ship Register').click();

@@ -1,11 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 
-import { HomeScreen } from '../HomeScreen';
 import { InsideSafeArea } from '../SafeArea';
-import { accountTabScreens } from '../screens/account/routes';
+import { Kamera, Map, Notifikasi, Profile as ProfileScreen } from '../screens/account/routes';
 import { FaqScreen } from '../screens/reference/routes';
+import { HomeScreen } from '../screens/shell/HomeScreen';
 import { bottomTabOptions, type TabIcon } from './bottomTabs';
 import { ScreenFocus } from './ScreenFocus';
 import type { HomeTabsParams, ProfileStackParams } from './routes';
@@ -22,8 +22,6 @@ const TAB_ICONS: Record<keyof HomeTabsParams, TabIcon> = {
   Map: require('../assets/tools/tabs/map.png'),
   Profile: require('../assets/tools/tabs/people.png'),
 };
-
-const { Notifikasi, Map, Profile: ProfileScreen, Kamera } = accountTabScreens;
 
 /** A tab's screen without a title bar starts below the status bar; the tab bar keeps the bottom clear. */
 function belowStatusBar({ children }: { children: ReactNode }) {
@@ -57,10 +55,6 @@ function ProfileStack() {
  * loaded, until sign-out ends the tree.
  */
 export function HomeTabs() {
-  // Once Home is up, the code of the other tabs is fetched ahead, so a tab asks its server as soon as it is shown.
-  useEffect(() => {
-    for (const screen of [FaqScreen, Notifikasi, Map, ProfileScreen, Kamera]) screen.preload();
-  }, []);
   return (
     <Tabs.Navigator initialRouteName="Home" screenOptions={bottomTabOptions(TAB_ICONS)}>
       <Tabs.Screen name="Home" component={HomeScreen} />

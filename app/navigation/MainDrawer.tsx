@@ -4,12 +4,12 @@ import {
   DrawerItem,
   DrawerItemList,
   type DrawerContentComponentProps,
-  type DrawerNavigationProp,
 } from '@react-navigation/drawer';
+import { DrawerActions } from '@react-navigation/native';
 
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { AboutScreen } from '../AboutScreen';
+import { AboutScreen } from '../screens/shell/AboutScreen';
 import { useAuth } from '../auth';
 import { DrawerEdgeSwipe } from './DrawerEdgeSwipe';
 import { DrawerPanel } from './DrawerPanel';
@@ -55,7 +55,7 @@ export default function MainDrawer() {
         screenLayout={({ children, route, navigation }) => (
           <DrawerEdgeSwipe
             enabled={route.name !== 'About'}
-            onOpen={() => (navigation as DrawerNavigationProp<MainDrawerParams>).openDrawer()}
+            onOpen={() => navigation.dispatch(DrawerActions.openDrawer())}
           >
             {children}
           </DrawerEdgeSwipe>

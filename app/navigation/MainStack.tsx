@@ -1,41 +1,38 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { accountScreens } from '../screens/account/routes';
-import { drawingScreens } from '../screens/drawing/routes';
-import { referenceScreens } from '../screens/reference/routes';
-import { registerScreens } from '../screens/register/routes';
+import { accountRoutes } from '../screens/account/routes';
+import { drawingRoutes } from '../screens/drawing/routes';
+import { referenceRoutes } from '../screens/reference/routes';
+import { registerRoutes } from '../screens/register/routes';
 import { HomeTabs } from './HomeTabs';
-import { MAIN_STACK_TITLES, type MainStackParams, type StackRoute } from './routes';
+import type { MainStackParams, StackRoute } from './routes';
 import { ScreenBoundary } from './ScreenBoundary';
 import { ScreenFocus } from './ScreenFocus';
-import type { StackScreens } from './stackScreens';
+import type { StackRoutes } from './stackRoutes';
 import { useStackOptions } from './titleBar';
 
 const Stack = createStackNavigator<MainStackParams>();
 
-const screens: StackScreens = {
-  ...registerScreens,
-  ...drawingScreens,
-  ...referenceScreens,
-  ...accountScreens,
-};
+/** The route table of the main stack above `Back`: every route with its title and screen, in declaration order. */
+export const MAIN_STACK_ROUTES = {
+  ...registerRoutes,
+  ...drawingRoutes,
+  ...referenceRoutes,
+  ...accountRoutes,
+} satisfies StackRoutes;
 
-// The routes in the order of the route table, each with its screen.
-const routes = (Object.keys(MAIN_STACK_TITLES) as StackRoute[]).flatMap((name) => {
-  const screen = screens[name];
-  return screen ? [{ name, screen, title: MAIN_STACK_TITLES[name] }] : [];
-});
+function isStackRoute(name: string): name is StackRoute {
+  return Object.hasOwn(MAIN_STACK_ROUTES, name);
+}
+
+const routes = Object.keys(MAIN_STACK_ROUTES)
+  .filter(isStackRoute)
+  .map((name) => ({ name, ...MAIN_STACK_ROUTES[name] }));
 
 /** The stack above the bottom tabs: every screen that a tab opens is pushed here. */
 export function MainStack() {
   const stackOptions = useStackOptions();
-  // Once Home is up, the code of every screen is fetched ahead, so that a screen opened later asks its server at
-  // once instead of waiting for its code.
-  useEffect(() => {
-    for (const { screen } of routes) screen.preload();
-  }, []);
   return (
     <Stack.Navigator
       initialRouteName="Back"
@@ -56,7 +53,7 @@ export function MainStack() {
     >
       <Stack.Screen name="Back" component={HomeTabs} options={{ headerShown: false, title: 'Back' }} />
       {routes.map(({ name, screen, title }) => (
-        <Stack.Screen key={name} name={name} getComponent={() => screen} options={{ title }} />
+        <Stack.Screen key={name} name={name} component={screen} options={{ title }} />
       ))}
     </Stack.Navigator>
   );

@@ -13,7 +13,7 @@ import {
 } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { SignInScreen } from '../SignInScreen';
+import { SignInScreen } from '../screens/shell/SignInScreen';
 import { useSignedOutAddress } from './history';
 import { SIGN_IN_PATH } from './linking';
 import type { SignInStackParams } from './routes';

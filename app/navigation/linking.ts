@@ -2,29 +2,28 @@ import {
   getPathFromState as pathFromState,
   getStateFromPath as stateFromPath,
   type LinkingOptions,
-  type PathConfigMap,
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
-
-import { type AnyRouteParams, MAIN_STACK_TITLES, type StackRoute } from './routes';
 
 type Root = ReactNavigation.RootParamList;
 
 /** The address of the sign-in screen. */
 export const SIGN_IN_PATH = 'SignIn';
 
-const stackPaths = Object.fromEntries(
-  (Object.keys(MAIN_STACK_TITLES) as StackRoute[]).map((name) => [name, name]),
-) as PathConfigMap<AnyRouteParams>;
-
-/** The navigation state with every route's parameters left out. */
-function withoutParams(state: unknown): unknown {
-  if (Array.isArray(state)) return state.map(withoutParams);
+/**
+ * What an address is made of: the navigation state with every route's parameters left out, and with nothing of
+ * what a screen of the main stack holds inside it (its top tabs, the chat's screens), so that the address of each
+ * such screen is its route's name.
+ */
+function addressState(state: unknown, insideMainStack = false): unknown {
+  if (Array.isArray(state)) return state.map((item) => addressState(item, insideMainStack));
   if (typeof state !== 'object' || state === null) return state;
+  const name = 'name' in state ? state.name : undefined;
+  const nameOnly = insideMainStack && typeof name === 'string' && name !== 'Back';
   return Object.fromEntries(
     Object.entries(state)
-      .filter(([key]) => key !== 'params')
-      .map(([key, value]) => [key, withoutParams(value)]),
+      .filter(([key]) => key !== 'params' && !(nameOnly && key === 'state'))
+      .map(([key, value]) => [key, addressState(value, key === 'state' ? name === 'Tabs' : insideMainStack)]),
   );
 }
 
@@ -53,7 +52,7 @@ export const linking: LinkingOptions<Root> = {
               Profile: { path: 'Profile', screens: { Profile: '', Kamera: 'Kamera' } },
             },
           },
-          ...stackPaths,
+          // Every other screen of the main stack has its route's name as its address.
         },
       },
       About: 'About',
@@ -64,5 +63,5 @@ export const linking: LinkingOptions<Root> = {
   getStateFromPath: (_path, options) => stateFromPath('', options),
   // An address names the screen and nothing of what it shows: route parameters come from server answers (a ship's
   // name and status), which would otherwise stay in the browser's history after sign-out.
-  getPathFromState: (state, options) => pathFromState(withoutParams(state) as typeof state, options),
+  getPathFromState: (state, options) => pathFromState(addressState(state) as typeof state, options),
 };

@@ -1,7 +1,12 @@
 import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 
-/** A value handed over as a route parameter, as the server answered it. */
-export type ParamValue = unknown;
+import type { AnswerRecord } from '../server';
+
+/**
+ * A value handed over as a route parameter: a field of a server's answer (or a key the app store holds, which is
+ * one), as the answer gave it.
+ */
+export type ParamValue = AnswerRecord[string];
 
 export type SignInStackParams = { SignIn: undefined };
 
@@ -95,46 +100,8 @@ export type MainDrawerParams = {
   About: undefined;
 };
 
-/** The routes of the main stack above `Back`, each with its title, in the order they are declared. */
-export const MAIN_STACK_TITLES = {
-  ShipRegOwner: 'Registrasi Ship',
-  ShipCariKapal: 'Registrasi Ship',
-  RegisterMenu: 'Registrasi Ship',
-  ShipDetailList: 'Ship Details',
-  ShipStatus: 'Status Survey',
-  ShipHistory: 'History',
-  ShipMainEngine: 'Main Engine Data',
-  ShipAuxiliary: 'Auxiliary Engine Data',
-  ShipRekomDetail: 'Rekomendasi',
-  ShipCertificate: 'Issued Certificate',
-  ShipApprovedDrawing: 'Approved Drawing',
-  ShipReport: 'Survey Report',
-  report_file: 'Report File',
-  ShipDrawingOwner: 'Ship Drawing',
-  cariDrawing: 'Drawing Search',
-  DrawingCariKapal: 'Ship Drawing',
-  DrawingMenu: 'Ship Drawing',
-  Freeboard: 'Freeboard',
-  DrawingStatus: 'Drawing Status',
-  DrawingRekom: 'Drawing Recomedation',
-  DrawingAllStatus: 'Drawing All Status',
-  DrawingTracking: 'Tracking',
-  DrawingSummary: 'Drawing Summary',
-  DrawingSummaryDetail: 'Drawing Summary Detail',
-  DrawingContact: 'Contact',
-  DrawingLetter: 'Letter',
-  DrawingViewLetter: 'View Letter',
-  DrawingRek: 'Drawing Requirement',
-  Rule: 'VELQOR Rules',
-  ListRule: 'List Rules',
-  Technical: 'Technical Information',
-  velqoracademy: 'VELQOR Academy',
-  velqortelematic: 'VELQOR Telematika',
-  inbox: 'Chat',
-} as const satisfies Record<Exclude<keyof MainStackParams, 'Back'>, string>;
-
 /** A route of the main stack above `Back`. */
-export type StackRoute = keyof typeof MAIN_STACK_TITLES;
+export type StackRoute = Exclude<keyof MainStackParams, 'Back'>;
 
 /** Every route name of either tree. */
 export type AnyRouteParams = SignInStackParams &

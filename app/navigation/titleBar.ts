@@ -1,7 +1,7 @@
 import { getDefaultHeaderHeight, HeaderBackButton, HeaderTitle } from '@react-navigation/elements';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { createElement, useContext, useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { Platform, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useReducedMotion } from '../platform/reducedMotion';
@@ -27,6 +27,12 @@ export const titleBarOptions: StackNavigationOptions = {
   headerRightContainerStyle: { paddingRight: spacing.xs },
 };
 
+/**
+ * How a stack screen comes in: with the platform's motion on phones; at once in a browser, as a page does, where
+ * the motion would keep a screen whose content is ready transparent while it fades in.
+ */
+const screenMotion: StackNavigationOptions['animation'] = Platform.OS === 'web' ? 'none' : 'default';
+
 const backButton = { minWidth: touchTarget, minHeight: touchTarget, justifyContent: 'center' } as const;
 
 /** The options of every stack: the title bar, and screens that change at once when the system reduces motion. */
@@ -47,7 +53,7 @@ export function useStackOptions(): StackNavigationOptions {
         fontSize: narrow ? fontSizes.lead : fontSizes.title,
         fontWeight: 'bold',
       },
-      animation: reducedMotion ? 'none' : 'default',
+      animation: reducedMotion ? 'none' : screenMotion,
     }),
     [reducedMotion, minHeight, narrow],
   );

@@ -59,7 +59,7 @@ export function createTopTabGroup<P extends Record<string, undefined>>(
         {tabs.map((tab) => (
           <Tabs.Screen
             key={tab.name}
-            name={tab.name as never}
+            name={tab.name}
             component={tab.component}
             options={{ title: tab.title }}
           />

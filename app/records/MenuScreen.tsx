@@ -1,26 +1,26 @@
 import type { ReactNode } from 'react';
 import { type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 
+import { type Lead, useFollow } from '../navigation/follow';
 import type { AnyRoute } from '../navigation/routes';
 import { colors, spacing } from '../theme';
 import { Button } from '../components/Button';
-import { useFollow } from './RecordListScreen';
 
 /** One entry of a hub's menu: the text and picture of its bar, and the route it opens. */
 export type MenuEntry = { text: string; icon: ImageSourcePropType; route: AnyRoute };
 
 /**
  * A hub screen: its header rows on a white block, then one bar for each entry of its menu, all scrolling together.
- * An entry opens its route with the parameters `params` gives it (back to it when it is in the stack already).
+ * An entry follows the lead `lead` makes of it (back to its route when it is in the stack already).
  */
 export function MenuScreen<Entry extends MenuEntry>({
   header,
   menu,
-  params,
+  lead,
 }: {
   header: ReactNode;
   menu: readonly Entry[];
-  params: (entry: Entry) => object;
+  lead: (entry: Entry) => Lead;
 }) {
   const follow = useFollow();
   return (
@@ -32,7 +32,7 @@ export function MenuScreen<Entry extends MenuEntry>({
           key={entry.route}
           icon={entry.icon}
           text={entry.text}
-          onPress={() => follow({ route: entry.route, params: () => params(entry) }, {})}
+          onPress={() => follow(lead(entry), {})}
         />
       ))}
     </ScrollView>

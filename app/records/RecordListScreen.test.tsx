@@ -288,7 +288,7 @@ describe('the filter box', () => {
   it("makes a card's lines once per answer, not once per keystroke", async () => {
     answerPortal('hull_data.php', [{ name: 'KM ALPHA' }, { name: 'TB GAMMA' }]);
     const lines = jest.fn((record: AnswerRecord) => [fieldText(record, 'name')]);
-    await renderScreen(screenOf({ form: filter, shows: { icon, lines, lead: { route: 'RegisterMenu' } } }));
+    await renderScreen(screenOf({ form: filter, shows: { icon, lines, lead: { route: 'ShipRegOwner' } } }));
     const box = await screen.findByPlaceholderText('Filter');
     fireEvent.changeText(box, 'k');
     await waitFor(() => expect(screen.queryByText('TB GAMMA')).toBeNull());
@@ -300,7 +300,7 @@ describe('the filter box', () => {
   it('draws a card again only when its record comes back into the list, not for a keystroke', async () => {
     answerPortal('hull_data.php', [{ name: 'KM ALPHA' }, { name: 'KM BETA' }, { name: 'TB GAMMA' }]);
     const lines = (record: AnswerRecord) => [fieldText(record, 'name')];
-    await renderScreen(screenOf({ form: filter, shows: { icon, lines, lead: { route: 'RegisterMenu' } } }));
+    await renderScreen(screenOf({ form: filter, shows: { icon, lines, lead: { route: 'ShipRegOwner' } } }));
     const box = await screen.findByPlaceholderText('Filter');
     const drawnCard = jest.mocked(RecordCard);
     expect(drawnCard).toHaveBeenCalledTimes(3);
@@ -523,7 +523,7 @@ describe('a list of cards', () => {
   const card = {
     icon,
     lines: (record: AnswerRecord) => [fieldText(record, 'name'), 'second', 'third', 'fourth'],
-    lead: { route: 'RegisterMenu' },
+    lead: { route: 'ShipRegOwner' },
   } as const;
   const LONG_NAME = 'A ship with a name long enough to need two lines on a phone';
   const NORMAL_TEXT = { width: 412, height: 860, scale: 1, fontScale: 1 };
@@ -572,15 +572,15 @@ describe('cards and sections', () => {
         lines: (record) => [fieldText(record, 'name')],
         lead: {
           store: { action: 'ADD_NOREG', value: (record) => record.noreg },
-          route: 'RegisterMenu',
+          route: 'ShipDetailList',
           params: (record) => ({ noreg: record.noreg }),
         },
       },
     });
-    const { store } = await renderScreen(CardScreen, { targets: ['RegisterMenu'] });
+    const { store } = await renderScreen(CardScreen, { targets: ['ShipDetailList'] });
     fireEvent.press(await screen.findByText('SHIP'));
     expect(store.getState().noreg).toBe('VQ1');
-    expect((await screen.findByTestId('target')).props.children).toBe('RegisterMenu {"noreg":"VQ1"}');
+    expect((await screen.findByTestId('target')).props.children).toBe('ShipDetailList {"noreg":"VQ1"}');
   });
 
   it('opens sections independently, each starting closed', async () => {

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import {
   memo,
   type ReactNode,
@@ -25,7 +24,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { Button } from '../components/Button';
 import { useNarrowText } from '../components/narrowText';
@@ -33,45 +31,15 @@ import { CARD_LIST_PADDING, cardHeight, RecordCard } from '../components/RecordC
 import { type Separator, SEPARATORS } from '../components/separators';
 import { LoadingIndicator, NoDataView } from '../components/status';
 import type { ReadPath } from '../endpoints';
-import type { AnyRoute, AnyRouteParams } from '../navigation/routes';
+import { type Lead, useFollow } from '../navigation/follow';
 import { type AnswerRecord, fieldText } from '../server';
-import { type AppStoreActionType, makeAction } from '../store';
 import { colors, radii, spacing, touchTarget, type } from '../theme';
 import { CouldNotLoad, OfflineSince, Searching } from './requestStatus';
 import { type RecordsRequest, useRecords } from './useRecords';
 
 export type { QuerySource } from './useRecords';
 
-/**
- * Where a record leads: the key written into the app store first, then the route opened. A route already in the
- * stack is returned to, closing the screens above it, and takes the new parameters.
- */
-export type Lead = {
-  store?: { action: AppStoreActionType; value: (record: AnswerRecord) => unknown };
-  route: AnyRoute;
-  params?: (record: AnswerRecord) => object;
-};
-
-/** Opens a lead's route: back to it when it is in the stack already, with the new parameters merged in. */
-export function useFollow() {
-  const navigation = useNavigation();
-  const dispatch = useDispatch();
-  return useCallback(
-    (lead: Lead, record: AnswerRecord) => {
-      if (lead.store) dispatch(makeAction(lead.store.action, lead.store.value(record)));
-      const open = navigation.navigate as <R extends AnyRoute>(
-        route: R,
-        params: AnyRouteParams[R] | undefined,
-        options: { pop: boolean; merge: boolean },
-      ) => void;
-      open(lead.route, lead.params?.(record) as AnyRouteParams[AnyRoute] | undefined, {
-        pop: true,
-        merge: true,
-      });
-    },
-    [dispatch, navigation],
-  );
-}
+export { type Lead, useFollow };
 
 /** What a record's drawing can do besides showing it. */
 export type RecordTools = {

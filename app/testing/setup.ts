@@ -28,6 +28,8 @@ jest.mock('expo-constants', () => {
 });
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+// The web view is a native view that the test renderer lacks: a test that looks at the page mocks it itself.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 // React Navigation's stack still touches the deprecated InteractionManager; that notice is not the app's.
 const warn = console.warn;

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { pageAddress } from '../../endpoints';
-import { LocalStore } from '../../localStore';
+import { LocalStore, OFFICE_AREA_KEYS } from '../../localStore';
 import { log } from '../../log';
 import { showAlert } from '../../platform/alert';
 import { type LocationFix, locationService } from '../../platform/location';
@@ -10,7 +10,6 @@ import { WebPage } from '../../platform/WebPage';
 import { useRecords } from '../../records/useRecords';
 import { colors, spacing, type } from '../../theme';
 import { deploymentQuery } from './deployment';
-import { OFFICE_AREA_KEYS } from './officeArea';
 import { placeAlert, type Places, pointOf } from './placeRules';
 
 const PERMISSION_DENIED = 'Permission to access location was denied';

@@ -1,3 +1,4 @@
+import { forgetAtSignOut } from '../../auth';
 import { READS, readAddress, type ReadPath } from '../../endpoints';
 import type { QuerySource } from '../../records/useRecords';
 import { fetchJson, isRecord, valueText } from '../../server';
@@ -36,6 +37,7 @@ function deploymentSettings(): Promise<DeploymentSettings> {
 export function forgetDeploymentSettings(): void {
   settings = null;
 }
+forgetAtSignOut(forgetDeploymentSettings);
 
 /** The deployment keys as query keys, in order; a key the deployment does not set is left out of a query. */
 export function deploymentQuery(): [string, QuerySource][] {

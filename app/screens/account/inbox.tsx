@@ -10,7 +10,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { type ReactNode, useCallback } from 'react';
 
 import { bottomTabOptions, type TabIcon } from '../../navigation/bottomTabs';
-import { type ContactStackParams, type InboxTabsParams, MAIN_STACK_TITLES } from '../../navigation/routes';
+import type { ContactStackParams, InboxTabsParams } from '../../navigation/routes';
 import { ScreenFocus } from '../../navigation/ScreenFocus';
 import { titleBarOptions, useStackOptions } from '../../navigation/titleBar';
 import Chat from './chat';
@@ -60,6 +60,9 @@ function TitleBarOf({ title, backTo, children }: { title: string; backTo?: strin
   return children;
 }
 
+/** The title of the chat's route in the main stack, which its inbox shows too. */
+export const CHAT_TITLE = 'Chat';
+
 const CONTACT_TITLES: Record<keyof ContactStackParams, string> = { kontakMenu: 'kontakMenu', chat: 'chat' };
 
 /** The contact list, and one conversation opened from a contact; their titles show in the chat's title bar. */
@@ -91,7 +94,7 @@ function ContactStack() {
 /** The inbox has no title of its own: the bar reads the chat's. */
 function Inbox() {
   return (
-    <TitleBarOf title={MAIN_STACK_TITLES.inbox}>
+    <TitleBarOf title={CHAT_TITLE}>
       <Obrolan />
     </TitleBarOf>
   );

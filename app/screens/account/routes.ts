@@ -1,15 +1,12 @@
-import { lazyScreen } from '../../navigation/lazyScreen';
-import type { StackScreens } from '../../navigation/stackScreens';
+import type { SomeStackRoutes } from '../../navigation/stackRoutes';
+import InboxTabs, { CHAT_TITLE } from './inbox';
 
-/** The account screens of the main stack, each loaded when first shown. */
-export const accountScreens: StackScreens = {
-  inbox: lazyScreen(() => import('./inbox')),
-};
+export { default as Kamera } from './Kamera';
+export { default as Map } from './Map';
+export { default as Notifikasi } from './Notifikasi';
+export { default as Profile } from './Profile';
 
-/** The screens of the Home tabs, each loaded when its tab is first shown. */
-export const accountTabScreens = {
-  Notifikasi: lazyScreen(() => import('./Notifikasi')),
-  Map: lazyScreen(() => import('./Map')),
-  Profile: lazyScreen(() => import('./Profile')),
-  Kamera: lazyScreen(() => import('./Kamera')),
-};
+/** The account's route of the main stack: the chat, which nothing in the app opens. */
+export const accountRoutes = {
+  inbox: { title: CHAT_TITLE, screen: InboxTabs },
+} satisfies SomeStackRoutes;

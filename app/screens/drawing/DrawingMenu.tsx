@@ -66,9 +66,10 @@ export default function DrawingMenu() {
         </>
       }
       menu={menu}
-      params={(entry) =>
-        entry.withShip ? { noapl, nmkpl: params?.nmkpl, jenkpl: params?.jenkpl } : { noapl }
-      }
+      lead={(entry) => ({
+        route: entry.route,
+        params: () => (entry.withShip ? { noapl, nmkpl: params?.nmkpl, jenkpl: params?.jenkpl } : { noapl }),
+      })}
     />
   );
 }

@@ -1,14 +1,17 @@
-import { lazyScreen } from '../../navigation/lazyScreen';
-import type { StackScreens } from '../../navigation/stackScreens';
+import type { SomeStackRoutes } from '../../navigation/stackRoutes';
+import ListRule from './ListRule';
+import Rule from './Rule';
+import Technical from './Technical';
+import velqoracademy from './velqoracademy';
+import velqortelematic from './velqortelematic';
 
-/** The reference screens of the main stack, each loaded when first shown. */
-export const referenceScreens: StackScreens = {
-  Rule: lazyScreen(() => import('./Rule')),
-  ListRule: lazyScreen(() => import('./ListRule')),
-  Technical: lazyScreen(() => import('./Technical')),
-  velqoracademy: lazyScreen(() => import('./velqoracademy')),
-  velqortelematic: lazyScreen(() => import('./velqortelematic')),
-};
+export { default as FaqScreen } from './Faq';
 
-/** The FAQ tab's screen, loaded when the tab is first shown. */
-export const FaqScreen = lazyScreen(() => import('./Faq'));
+/** The reference routes of the main stack, in the order they are declared. */
+export const referenceRoutes = {
+  Rule: { title: 'VELQOR Rules', screen: Rule },
+  ListRule: { title: 'List Rules', screen: ListRule },
+  Technical: { title: 'Technical Information', screen: Technical },
+  velqoracademy: { title: 'VELQOR Academy', screen: velqoracademy },
+  velqortelematic: { title: 'VELQOR Telematika', screen: velqortelematic },
+} satisfies SomeStackRoutes;

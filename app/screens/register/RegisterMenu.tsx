@@ -67,7 +67,7 @@ export default function RegisterMenu() {
         </>
       }
       menu={menu}
-      params={() => ({ noreg })}
+      lead={(entry) => ({ route: entry.route, params: () => ({ noreg }) })}
     />
   );
 }

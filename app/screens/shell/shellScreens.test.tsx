@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactTestInstance } from 'react-test-renderer';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
-import App from './App';
-import { answerPortal } from './testing/fakeServer';
+import App from '../../App';
+import { answerPortal } from '../../testing/fakeServer';
 
 // A phone with a notch and a home indicator: what the status bar and the indicator cover, as the system tells the
 // app when it starts.

@@ -11,15 +11,15 @@ import {
   View,
 } from 'react-native';
 
-import { Button, TileSquare } from './components/Button';
+import { Button, TileSquare } from '../../components/Button';
 import { HomeBanner } from './HomeBanner';
-import { DrawerButton } from './navigation/DrawerButton';
-import { useMotionOnShow } from './motion';
-import { useNarrowText } from './components/narrowText';
-import { useStoredText } from './components/useStoredText';
-import type { StackRoute } from './navigation/routes';
-import { InsideSafeArea } from './SafeArea';
-import { colors, spacing } from './theme';
+import { DrawerButton } from '../../navigation/DrawerButton';
+import { useMotionOnShow } from '../../motion';
+import { useNarrowText } from '../../components/narrowText';
+import { useStoredText } from '../../components/useStoredText';
+import type { StackRoute } from '../../navigation/routes';
+import { InsideSafeArea } from '../../SafeArea';
+import { colors, spacing } from '../../theme';
 
 /** The routes a tile opens; none of them takes parameters. */
 type RouteName = Extract<
@@ -43,12 +43,12 @@ type Tile = {
 const TILES: (Tile | null)[] = [
   {
     caption: 'Ship Register',
-    icon: require('./assets/menu/shipreg.png'),
+    icon: require('../../assets/menu/shipreg.png'),
     opens: { owner: 'ShipRegOwner', other: 'ShipCariKapal' },
   },
   {
     caption: 'Drawing Management',
-    icon: require('./assets/menu/drawing.png'),
+    icon: require('../../assets/menu/drawing.png'),
     opens: {
       owner: 'ShipDrawingOwner',
       other: 'DrawingCariKapal',
@@ -56,22 +56,22 @@ const TILES: (Tile | null)[] = [
   },
   {
     caption: 'VELQOR Rules',
-    icon: require('./assets/menu/rules.png'),
+    icon: require('../../assets/menu/rules.png'),
     opens: 'Rule',
   },
   {
     caption: 'Technical Information',
-    icon: require('./assets/menu/techinfo.png'),
+    icon: require('../../assets/menu/techinfo.png'),
     opens: 'Technical',
   },
   {
     caption: 'VELQOR Academy',
-    icon: require('./assets/menu/velqor_academy.png'),
+    icon: require('../../assets/menu/velqor_academy.png'),
     opens: 'velqoracademy',
   },
   {
     caption: 'VELQOR Telematika',
-    icon: require('./assets/menu/telematica.png'),
+    icon: require('../../assets/menu/telematica.png'),
     opens: 'velqortelematic',
   },
   null,

@@ -5,7 +5,7 @@ export function LogoView() {
   return (
     <View style={styles.box}>
       <Image
-        source={require('./assets/logo/logo.png')}
+        source={require('../../assets/logo/logo.png')}
         style={styles.logo}
         resizeMode="cover"
         accessibilityLabel="VELQOR"

@@ -18,24 +18,24 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LogoView } from './LogoView';
-import { useMotionOnShow } from './motion';
-import { EmailInput } from './platform/EmailInput';
-import { useReducedMotion } from './platform/reducedMotion';
-import { useAuth } from './auth';
-import { Button } from './components/Button';
-import { InsideSafeArea } from './SafeArea';
-import { colors, fontFamily, fontSizes, radii, spacing, touchTarget } from './theme';
+import { useMotionOnShow } from '../../motion';
+import { EmailInput } from '../../platform/EmailInput';
+import { useReducedMotion } from '../../platform/reducedMotion';
+import { useAuth } from '../../auth';
+import { Button } from '../../components/Button';
+import { InsideSafeArea } from '../../SafeArea';
+import { colors, fontFamily, fontSizes, radii, spacing, touchTarget } from '../../theme';
 
 /** The shortest accepted password, trimmed; the warning below says the same number. */
 export const MIN_PASSWORD_LENGTH = 8;
 const MIN_USERNAME_LENGTH = 4;
 
 const ICONS = {
-  user: require('./assets/form/user.png'),
-  lock: require('./assets/form/lock.png'),
-  eye: require('./assets/form/eye.png'),
-  eyeOff: require('./assets/form/eye_off.png'),
-  check: require('./assets/form/check.png'),
+  user: require('../../assets/form/user.png'),
+  lock: require('../../assets/form/lock.png'),
+  eye: require('../../assets/form/eye.png'),
+  eyeOff: require('../../assets/form/eye_off.png'),
+  check: require('../../assets/form/check.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 /** A small drawn icon beside a text box, in the given colour; decoration only. */

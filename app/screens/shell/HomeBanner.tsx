@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { serverConfig } from './config';
+import { serverConfig } from '../../config';
 
 type BannerEntry = { title: string; caption: string; url: string };
 

@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from './components/Button';
-import { serverConfig } from './config';
+import { Button } from '../../components/Button';
+import { serverConfig } from '../../config';
 import { LogoView } from './LogoView';
-import { breakable } from './platform/breakable';
-import { InsideSafeArea } from './SafeArea';
-import { colors, fontFamily, fontSizes, spacing } from './theme';
+import { breakable } from '../../platform/breakable';
+import { InsideSafeArea } from '../../SafeArea';
+import { colors, fontFamily, fontSizes, spacing } from '../../theme';
 
 export function AboutScreen() {
   const navigation = useNavigation();

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, type GestureResponderEvent, StyleSheet } from 'react-native';
 
-import { serverConfig } from './config';
+import { serverConfig } from '../../config';
 import { HomeBanner, pictureAfterDrag } from './HomeBanner';
 
 const WIDTH = Dimensions.get('window').width;

@@ -1,0 +1,47 @@
+import type { Page } from '@playwright/test';
+
+import { APP_URL, expect, OWNER, test } from './harness';
+
+// The installed web app: the browser keeps it with its service worker.
+test.use({ serviceWorkers: 'allow' });
+
+/** Waits until the page's service worker is in charge of it, as it is from the first moments of a visit. */
+async function serviceWorkerInCharge(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none'))
+    .toBe('activated');
+}
+
+test.describe('the installed web app', () => {
+  test('names its manifest, with the app’s name, colours and icons that load', async ({ app }) => {
+    await app.open();
+    const href = await app.page.locator('link[rel="manifest"]').getAttribute('href');
+    expect(href).toBeTruthy();
+    const manifest = await app.page.evaluate(async (address) => (await fetch(address)).json(), href!);
+    expect(manifest).toMatchObject({ name: 'VELQOR', start_url: '/', display: 'standalone' });
+    expect(manifest.theme_color).toMatch(/^#[0-9A-Fa-f]{6}$/);
+    const sizes = (manifest.icons as { src: string; sizes: string }[]).map((icon) => icon.sizes);
+    expect(sizes).toEqual(expect.arrayContaining(['192x192', '512x512']));
+    for (const icon of manifest.icons as { src: string }[]) {
+      const loaded = await app.page.evaluate(async (address) => {
+        const answer = await fetch(address);
+        return `${answer.status} ${answer.headers.get('content-type')}`;
+      }, icon.src);
+      expect(loaded, icon.src).toBe('200 image/png');
+    }
+  });
+
+  test('a signed-in user opens it again without a network and reaches Home', async ({ app }) => {
+    await app.open();
+    await serviceWorkerInCharge(app.page);
+    await app.signIn(OWNER);
+
+    await app.context.setOffline(true);
+    await app.page.reload();
+    await app.expectHome();
+    // Another address of the app opens too: the page is the same for every address.
+    await app.page.goto(`${APP_URL}ShipRegOwner`);
+    await app.expectHome();
+    await app.context.setOffline(false);
+  });
+});

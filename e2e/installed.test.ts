@@ -44,4 +44,23 @@ test.describe('the installed web app', () => {
     await app.expectHome();
     await app.context.setOffline(false);
   });
+
+  test('opened again without a network, it shows the ships seen before with the time they came', async ({
+    app,
+  }) => {
+    await app.page.clock.setFixedTime(new Date(2026, 11, 24, 14, 2));
+    await app.open();
+    await serviceWorkerInCharge(app.page);
+    await app.signIn(OWNER);
+    await app.button('Ship Register').click();
+    await expect(app.text('KM SINAR BAHARI / VQ21481')).toBeVisible();
+
+    await app.context.setOffline(true);
+    await app.page.reload();
+    await app.expectHome();
+    await app.button('Ship Register').click();
+    await expect(app.text('Offline: as of 24-12-2026 14:02')).toBeVisible();
+    await expect(app.text('KM SINAR BAHARI / VQ21481')).toBeVisible();
+    await app.context.setOffline(false);
+  });
 });

@@ -85,28 +85,3 @@ test.describe('a ship’s connection', () => {
     await expect(app.text(/^Offline: as of/)).toHaveCount(0);
   });
 });
-
-test.describe('the installed web app', () => {
-  test.use({ serviceWorkers: 'allow' });
-
-  test('reloads without a network into Home and shows the ships kept from before', async ({ app }) => {
-    await app.open();
-    // The service worker has taken the page over: it now has the build's files for a start without a network.
-    await expect
-      .poll(() => app.page.evaluate(() => navigator.serviceWorker.controller !== null), {
-        message: 'the service worker controls the page',
-      })
-      .toBe(true);
-    await app.signIn(OWNER);
-    await openShipList(app);
-    await expectOnScreen(app.text(SINAR));
-    await backHome(app);
-
-    await app.context.setOffline(true);
-    await app.page.reload();
-    await app.expectHome();
-    await openShipList(app);
-    await expectOnScreen(app.text(/^Offline: as of \d\d-\d\d-\d{4} \d\d:\d\d$/));
-    await expectOnScreen(app.text(SINAR));
-  });
-});

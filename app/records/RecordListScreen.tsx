@@ -335,6 +335,7 @@ const END_SLACK = 24;
 function useEndInView(enabled: boolean, records: readonly AnswerRecord[] | null) {
   const list = useRef<FlatList<Keyed>>(null);
   const following = useRef(true);
+  const lastOffset = useRef(0);
   useEffect(() => {
     if (!enabled) return;
     following.current = true;
@@ -351,7 +352,12 @@ function useEndInView(enabled: boolean, records: readonly AnswerRecord[] | null)
       onLayout: (_event: LayoutChangeEvent) => toEnd(),
       onScroll: ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
         const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-        following.current = contentOffset.y + layoutMeasurement.height >= contentSize.height - END_SLACK;
+        // Only the user scrolls the list back: a scroll event that reaches the list after new records made it
+        // taller (its offset still that of the old end) is no step away from the end.
+        if (contentOffset.y < lastOffset.current - 1) following.current = false;
+        else if (contentOffset.y + layoutMeasurement.height >= contentSize.height - END_SLACK)
+          following.current = true;
+        lastOffset.current = contentOffset.y;
       },
       scrollEventThrottle: 100,
     };

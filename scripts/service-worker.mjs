@@ -1,6 +1,6 @@
 // Writes the web build's service worker (`sw.js`) into an exported web build, with Workbox. It keeps, when it is
-// installed, what the first load has just fetched (the page, its scripts, the manifest and icons: the browser's
-// cache has them already, so installing costs no download); every other file of the build (the signed-in code, the
+// installed, what the first load has just fetched (the page, its scripts and the manifest: the browser's cache has
+// them already, so installing costs next to no download); every other file of the build (the signed-in code, the
 // pictures) it keeps once the app has fetched it, since their names carry a hash of their content. A page's address
 // is served from the network while there is one, else the kept `index.html`. A new build's worker takes over at
 // once and drops the old build's page and first-load scripts.
@@ -19,13 +19,7 @@ function firstLoadScripts(outputDir) {
 export async function writeServiceWorker(outputDir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: outputDir,
-    globPatterns: [
-      'index.html',
-      'manifest.webmanifest',
-      'icons/*.png',
-      'favicon.ico',
-      ...firstLoadScripts(outputDir),
-    ],
+    globPatterns: ['index.html', 'manifest.webmanifest', ...firstLoadScripts(outputDir)],
     swDest: join(outputDir, 'sw.js'),
     // These carry the hash of their content in their names already.
     dontCacheBustURLsMatching: /^_expo\/static\//,

@@ -36,10 +36,11 @@ const DEMO_CONFIG = join(root, 'demo-portal', 'server-config.json');
 
 /**
  * The most that the scripts of a first visit may weigh as sent (bytes, gzip as the demo portal sends them) until
- * the sign-in screen shows: a little above the 201.5 kB they weighed when it was set, so that code creeping
- * into the first load (the signed-in screens' code, motions that CSS does instead) fails here.
+ * the sign-in screen shows: a little above the 160.1 kB they weighed when it was set, so that code creeping
+ * into the first load (the signed-in screens' code, the navigators' header library, motions that CSS does instead)
+ * fails here.
  */
-const FIRST_LOAD_BUDGET = 206_000;
+const FIRST_LOAD_BUDGET = 166_000;
 
 /**
  * Runs the Expo CLI of the project as every build runs it (offline), with only the server configuration given

@@ -1,14 +1,4 @@
-import {
-  memo,
-  type ReactNode,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useId,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   type ImageSourcePropType,
@@ -157,9 +147,10 @@ export function RecordListScreen<E extends ReadPath>(props: RecordListScreenProp
   const follow = useFollow();
   const card = typeof shows === 'function' ? null : shows;
 
-  const [text, setText] = useState('');
+  // The filter applies in the render of the keystroke itself: the list draws only a window of cards, each once,
+  // so holding the filtered cards back for a later render only made them come later.
+  const [filterText, setText] = useState('');
   const [TextInputCari, setTextInputCari] = useState('');
-  const filterText = useDeferredValue(text);
   const captionId = useId();
 
   // Cards are placed by the list before they are drawn: each one as tall as its texts need (worked out from their
@@ -254,7 +245,7 @@ export function RecordListScreen<E extends ReadPath>(props: RecordListScreenProp
 
   const top =
     form.kind === 'filter' ? (
-      <QueryBox placeholder={form.hint} aria-label={form.hint} value={text} onChangeText={setText} />
+      <QueryBox placeholder={form.hint} aria-label={form.hint} value={filterText} onChangeText={setText} />
     ) : form.kind === 'search' ? (
       <View style={styles.search}>
         <Text style={styles.caption} nativeID={captionId}>

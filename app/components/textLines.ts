@@ -22,17 +22,13 @@ const BOLD = [
 ];
 const OTHER = 110;
 
-function charWidth(character: string, bold: boolean): number {
-  const code = character.charCodeAt(0);
-  const width = code >= 32 && code <= 126 ? (bold ? BOLD : REGULAR)[code - 32] : OTHER;
-  return width / 100;
-}
-
-function textWidth(text: string, fontSize: number, bold: boolean): number {
-  let ems = 0;
-  for (const character of text) ems += charWidth(character, bold);
-  return ems * fontSize;
-}
+// The same widths in ems, looked up by character code.
+const inEms = (widths: readonly number[]) => Float64Array.from(widths, (width) => width / 100);
+const REGULAR_EMS = inEms(REGULAR);
+const BOLD_EMS = inEms(BOLD);
+const OTHER_EMS = OTHER / 100;
+const WIDEST_EMS = Math.max(OTHER_EMS, ...REGULAR_EMS, ...BOLD_EMS);
+const BLANK = 32;
 
 /**
  * The lines that `text` takes in `boxWidth` points at `fontSize`, broken between words as a line is, and inside a
@@ -40,11 +36,28 @@ function textWidth(text: string, fontSize: number, bold: boolean): number {
  */
 export function linesNeeded(text: string, boxWidth: number, fontSize: number, bold: boolean): number {
   if (boxWidth <= 0) return 1;
-  const blank = textWidth(' ', fontSize, bold);
+  // A text that would fit even if each of its characters were the widest takes one line. Most texts of a card
+  // are short: they are settled here without looking at their characters.
+  if (text.length * WIDEST_EMS * fontSize <= boxWidth) return 1;
+  const ems = bold ? BOLD_EMS : REGULAR_EMS;
+  const blank = ems[0] * fontSize;
   let lines = 1;
   let used = 0;
-  for (const word of text.split(' ')) {
-    let width = textWidth(word, fontSize, bold);
+  let wordEms = 0;
+  // Each word in turn, as the text's blanks divide it; a character outside the table (a pair of UTF-16 codes
+  // counts as one) is as wide as OTHER.
+  for (let at = 0; at <= text.length; at += 1) {
+    const code = at < text.length ? text.charCodeAt(at) : BLANK;
+    if (code !== BLANK) {
+      if (code >= 0xd800 && code <= 0xdbff) {
+        const next = text.charCodeAt(at + 1);
+        if (next >= 0xdc00 && next <= 0xdfff) at += 1;
+      }
+      wordEms += code > BLANK && code <= 126 ? ems[code - BLANK] : OTHER_EMS;
+      continue;
+    }
+    let width = wordEms * fontSize;
+    wordEms = 0;
     if (used > 0 && used + blank + width <= boxWidth) {
       used += blank + width;
       continue;

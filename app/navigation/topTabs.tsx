@@ -45,6 +45,9 @@ export function createTopTabGroup<P extends Record<string, undefined>>(
         initialLayout={{ width: Dimensions.get('window').width }}
         screenOptions={{
           lazy: false,
+          // Every page is drawn in the group's first render: a page further from the one shown would otherwise
+          // wait for a timer after it, and its request with it.
+          lazyPreloadDistance: tabs.length,
           tabBarActiveTintColor: colors.brand,
           tabBarInactiveTintColor: colors.textMuted,
           tabBarIndicatorStyle: { backgroundColor: colors.highlight },

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { answerPortal, portalRequests } from '../testing/fakeServer';
@@ -83,14 +83,14 @@ describe.each(groups)('%s', (_name, Group, tabs) => {
     await renderScreen(Group, { appStore: { ADD_NOREG: 'R 1&2' } });
 
     for (const tab of tabs) expect(screen.getByRole('tab', { name: tab.title })).toBeTruthy();
-    // No answer is given until every request is under way.
-    await waitFor(() => {
-      for (const tab of tabs) {
-        expect(portalRequests(tab.endpoint)).toEqual([
-          `http://localhost:8090/api-quarlo/${tab.endpoint}?noreg=R%201%262`,
-        ]);
-      }
-    });
+    // No answer is given until every request is under way, and every one is under way before any timer has run:
+    // no tab waits for another to be drawn first.
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    for (const tab of tabs) {
+      expect(portalRequests(tab.endpoint)).toEqual([
+        `http://localhost:8090/api-quarlo/${tab.endpoint}?noreg=R%201%262`,
+      ]);
+    }
     answerAll();
     for (const tab of tabs) expect(await screen.findByText(tab.shows, hidden)).toBeTruthy();
   });

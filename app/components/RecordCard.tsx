@@ -1,14 +1,7 @@
-import {
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { type ImageSourcePropType, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { colors, fontSizes, lineHeights, radii, spacing, type } from '../theme';
+import { Picture } from './Picture';
 import { linesNeeded } from './textLines';
 
 // The measures of a record card, so that a list of cards knows where each one lies without drawing it.
@@ -72,7 +65,7 @@ export function RecordCard({
       onPress={onPress}
       style={[styles.card, height !== undefined && heightStyle(height)]}
     >
-      <Image source={icon} style={styles.icon} aria-hidden />
+      <Picture source={icon} size={CARD_ICON} />
       <View style={styles.text}>
         {lines.map((line, index) => (
           <Text key={index} style={index === 0 ? styles.title : styles.line}>
@@ -95,8 +88,7 @@ const styles = StyleSheet.create({
     borderWidth: CARD_BORDER,
     borderColor: colors.line,
   },
-  icon: { width: CARD_ICON, height: CARD_ICON, marginRight: CARD_ICON_GAP },
-  text: { flex: 1 },
+  text: { flex: 1, marginLeft: CARD_ICON_GAP },
   title: { ...type.strong, fontSize: CARD_TITLE_SIZE, lineHeight: CARD_LINE },
   line: { ...type.body, fontSize: CARD_LINE_SIZE, color: colors.textSecondary, lineHeight: CARD_LINE },
 });

@@ -55,9 +55,12 @@ function writeSession(first: Record<string, unknown>) {
 
 /**
  * The signed-in tree is loaded on demand, in one file with everything it holds, so the sign-in screen waits for none
- * of its code.
+ * of its code. A tap on "Sign in" starts loading it while the portal checks the user, not after.
  */
-const SignedInTree = React.lazy(() => import('./SignedIn'));
+const importSignedIn = () => import('./SignedIn');
+let signedInCode: ReturnType<typeof importSignedIn> | null = null;
+const loadSignedIn = () => (signedInCode ??= importSignedIn());
+const SignedInTree = React.lazy(loadSignedIn);
 
 function Loading() {
   return (
@@ -95,6 +98,7 @@ export function SessionRoot({ store }: { store?: AppStore }) {
         if (underWay.current) return;
         underWay.current = true;
         setSigningIn(true);
+        void loadSignedIn().catch(() => (signedInCode = null));
         const mine = ++attempt.current;
         const address = portalAddress('cek_login.php', [
           ['email', username],

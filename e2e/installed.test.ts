@@ -31,6 +31,26 @@ test.describe('the installed web app', () => {
     }
   });
 
+  test('on a first visit the signed-in code is kept before signing in, and signing in downloads no code', async ({
+    app,
+  }) => {
+    // The service worker's own downloads: what it keeps when it is installed, and what it fetches for the page.
+    const workerFetched: string[] = [];
+    app.context.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (request.serviceWorker() && pathname.startsWith('/_expo/static/js/')) workerFetched.push(pathname);
+    });
+    await app.open();
+    await serviceWorkerInCharge(app.page);
+    expect(workerFetched.filter((path) => path.includes('/SignedIn-'))).toHaveLength(1);
+
+    const kept = workerFetched.length;
+    await app.signIn(OWNER);
+    await app.button('Ship Register').click();
+    await expect(app.text('KM SINAR BAHARI / VQ21481')).toBeVisible();
+    expect(workerFetched.slice(kept)).toEqual([]);
+  });
+
   test('a signed-in user opens it again without a network and reaches Home', async ({ app }) => {
     await app.open();
     await serviceWorkerInCharge(app.page);

@@ -254,17 +254,25 @@ test.describe('a sign-in that gets no answer', () => {
         const standIn = await startPortalThatHoldsFirstSignIn(demo);
         const context = await browser.newContext({ viewport: VIEWPORT, reducedMotion: 'reduce' });
         const foreign: string[] = [];
+        const scripts: string[] = [];
         context.on('request', (request) => {
-          if (new URL(request.url()).hostname !== 'localhost') foreign.push(request.url());
+          const address = new URL(request.url());
+          if (address.hostname !== 'localhost') foreign.push(request.url());
+          if (address.pathname.startsWith('/_expo/static/js/')) scripts.push(address.pathname);
         });
         try {
           const app = new WebApp(context, await context.newPage());
           await app.open();
+          const firstLoad = scripts.length;
           await app.fillSignIn(OWNER);
           await app.button('Sign in').click();
           await expect
             .poll(() => standIn.signIns.length, { message: 'the sign-ins that reached the portal' })
             .toBe(1);
+          // The code of the signed-in screens is on its way while the portal has not answered.
+          await expect
+            .poll(() => scripts.slice(firstLoad), { message: 'the scripts fetched since the first load' })
+            .toHaveLength(1);
 
           // The button shows that the sign-in is under way; a double tap sends nothing more.
           const signInButton = app.button('Sign in');

@@ -1,9 +1,10 @@
 // Writes the web build's service worker (`sw.js`) into an exported web build, with Workbox. It keeps, when it is
 // installed, what the first load has just fetched (the page, its scripts and the manifest: the browser's cache has
-// them already, so installing costs next to no download); every other file of the build (the signed-in code, the
-// pictures) it keeps once the app has fetched it, since their names carry a hash of their content. A page's address
-// is served from the network while there is one, else the kept `index.html`. A new build's worker takes over at
-// once and drops the old build's page and first-load scripts.
+// them already) and the signed-in code, fetched in the background while the user is still on the sign-in screen,
+// so that signing in waits for no download; every other file of the build (the pictures, the camera's code) it
+// keeps once the app has fetched it, since their names carry a hash of their content. A page's address is served
+// from the network while there is one, else the kept `index.html`. A new build's worker takes over at once and
+// drops the old build's kept files.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -19,7 +20,13 @@ function firstLoadScripts(outputDir) {
 export async function writeServiceWorker(outputDir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: outputDir,
-    globPatterns: ['index.html', 'manifest.webmanifest', ...firstLoadScripts(outputDir)],
+    globPatterns: [
+      'index.html',
+      'manifest.webmanifest',
+      ...firstLoadScripts(outputDir),
+      // The signed-in tree's script, named after its module (app/SignedIn.tsx).
+      '_expo/static/js/web/SignedIn-*.js',
+    ],
     swDest: join(outputDir, 'sw.js'),
     // These carry the hash of their content in their names already.
     dontCacheBustURLsMatching: /^_expo\/static\//,

@@ -121,6 +121,13 @@ export function useRecords<E extends ReadPath>(
   // The screen's declaration and parameters as they were when the screen was created: a screen loads for the
   // key it was opened with.
   const fixed = useRef({ request, params: (route.params ?? {}) as Readonly<Record<string, unknown>> });
+  // A good answer waiting to be kept on the device.
+  const toKeep = useRef<{ address: string; body: unknown; receivedAt: number } | null>(null);
+  const keepWaiting = useCallback(() => {
+    const waiting = toKeep.current;
+    toKeep.current = null;
+    if (waiting) void keepAnswer(waiting.address, waiting.body, waiting.receivedAt);
+  }, []);
 
   /** Sends a request: to `address`, or to the address formed from the query values read now. */
   const send = useCallback(
@@ -184,7 +191,8 @@ export function useRecords<E extends ReadPath>(
             return { request: 'no data' };
           }
         }
-        if (keep) void keepAnswer(to, result.body);
+        // Kept once its records are on screen: writing a long answer to the device can wait for that.
+        if (keep) toKeep.current = { address: to, body: result.body, receivedAt: Date.now() };
         return { request: 'answered', records: found };
       };
       let to = address;
@@ -233,10 +241,14 @@ export function useRecords<E extends ReadPath>(
     return () => {
       latest.current?.abort();
       withdrawAlert.current?.();
+      keepWaiting();
     };
     // Loads once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The records of an answer are drawn: now it is kept.
+  useEffect(keepWaiting, [state.records, keepWaiting]);
 
   return { records: state.records, request: state.request, keptAt: state.keptAt, load, retry };
 }

@@ -1,8 +1,9 @@
 import { type ReactNode, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { breakable } from '../platform/breakable';
 import { colors, spacing, touchTarget, type } from '../theme';
+import { Picture } from './Picture';
 
 /**
  * A header bar with a title and the `down` arrow (after the title unless a screen puts it before); a tap opens or
@@ -21,7 +22,7 @@ export function CollapsibleSection({
   children: ReactNode;
 }) {
   const [open, setOpen] = useState(false);
-  const down = <Image source={require('../assets/tools/down.png')} style={styles.down} aria-hidden />;
+  const down = <Picture source={require('../assets/tools/down.png')} size={DOWN_SIZE} />;
   return (
     <View>
       {/* A disclosure rather than one of the app's buttons: it tells whether its body is open. */}
@@ -41,6 +42,8 @@ export function CollapsibleSection({
   );
 }
 
+const DOWN_SIZE = 18;
+
 const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
@@ -52,6 +55,5 @@ const styles = StyleSheet.create({
   },
   title: { ...type.strong, flex: 1 },
   titleAfterArrow: { marginLeft: spacing.sm },
-  down: { width: 18, height: 18 },
   body: { backgroundColor: colors.surface },
 });

@@ -282,12 +282,13 @@ export function RecordListScreen<E extends ReadPath>(props: RecordListScreenProp
       ListEmptyComponent={noDataView ? NoDataView : null}
       contentContainerStyle={separator === 'gap' ? styles.cards : undefined}
       keyboardShouldPersistTaps="handled"
-      // A few screens of records at a time keep long lists quick to show and to filter; a window of five (the
-      // screen shown and two each way) keeps a fast fling ahead of the cards drawn, and a smaller one filtered no
-      // faster.
+      // A few screens of records at a time keep long lists quick to show and to filter. A window of seven (the
+      // screen shown and three each way), filled two screens of cards at a time, keeps a fast fling ahead of the
+      // cards drawn on a slow phone too: a smaller window or batch left it showing empty frames, a larger one
+      // longer pauses between frames.
       initialNumToRender={12}
-      maxToRenderPerBatch={12}
-      windowSize={5}
+      maxToRenderPerBatch={24}
+      windowSize={7}
       removeClippedSubviews={Platform.OS !== 'web'}
       // In a browser a list of texts alone could not be scrolled from the keyboard unless the list takes focus.
       focusable={Platform.OS === 'web'}

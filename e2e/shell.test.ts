@@ -186,8 +186,11 @@ test.describe('the shell on a phone-sized page', () => {
     await expect(app.heading('Issued Certificate')).toBeHidden();
     await expectOnScreen(app.shown(app.button('Survey Report')));
 
+    const asked = app.requestsTo('certificate.php').length;
     await app.page.goForward();
     await expect(app.heading('Issued Certificate')).toBeVisible();
+    // The screen opened again asks again (its request leaves just after it is drawn), for the same ship.
+    await expect.poll(() => app.requestsTo('certificate.php').length).toBe(asked + 1);
     expect(
       app.requestsTo('certificate.php').filter((url) => url.search !== '?noreg=VQ19396'),
       'the certificates of the current ship, and of no other',

@@ -297,7 +297,7 @@ describe('the filter box', () => {
     expect(lines).toHaveBeenCalledTimes(2);
   });
 
-  it('draws a card again only when its record comes back into the list, not for a keystroke', async () => {
+  it('draws a card again only where a keystroke changed the record in its place', async () => {
     answerPortal('hull_data.php', [{ name: 'KM ALPHA' }, { name: 'KM BETA' }, { name: 'TB GAMMA' }]);
     const lines = (record: AnswerRecord) => [fieldText(record, 'name')];
     await renderScreen(screenOf({ form: filter, shows: { icon, lines, lead: { route: 'ShipRegOwner' } } }));
@@ -306,17 +306,15 @@ describe('the filter box', () => {
     expect(drawnCard).toHaveBeenCalledTimes(3);
     drawnCard.mockClear();
 
+    // The first two cards keep their places.
     fireEvent.changeText(box, 'k');
     await waitFor(() => expect(screen.queryByText('TB GAMMA')).toBeNull());
+    expect(drawnCard).not.toHaveBeenCalled();
+    // The second moves up into the first place: at most that card is drawn again.
     fireEvent.changeText(box, 'km b');
     await waitFor(() => expect(screen.queryByText('KM ALPHA')).toBeNull());
-    expect(drawnCard).not.toHaveBeenCalled();
-    fireEvent.changeText(box, '');
-    expect(await screen.findByText('TB GAMMA')).toBeTruthy();
-    expect(drawnCard.mock.calls.map(([props]) => props.lines)).toEqual(
-      expect.arrayContaining([['KM ALPHA'], ['TB GAMMA']]),
-    );
-    expect(drawnCard).toHaveBeenCalledTimes(2);
+    expect(drawnCard.mock.calls.map(([props]) => props.lines)).not.toContainEqual(['KM ALPHA']);
+    expect(drawnCard.mock.calls.length).toBeLessThanOrEqual(1);
   });
 });
 

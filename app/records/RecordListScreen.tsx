@@ -85,6 +85,10 @@ type Keyed = {
 };
 
 const keyOf = (item: Keyed) => item.key;
+// Cards keep no state of their own, so a card list keys its cells by place: the cards of a filtered list are drawn
+// into the cells that the cards before them took, which is quicker than taking those cells down and making new
+// ones. Rows and sections (which may be open) keep their record's key.
+const keyOfPlace = (_item: Keyed, index: number) => String(index);
 
 /**
  * A card of the list. It draws again only when its record, its height or its lead changes: a keystroke in the
@@ -274,7 +278,7 @@ export function RecordListScreen<E extends ReadPath>(props: RecordListScreenProp
       {...end}
       style={styles.list}
       data={dataSource}
-      keyExtractor={keyOf}
+      keyExtractor={card ? keyOfPlace : keyOf}
       renderItem={renderItem}
       ItemSeparatorComponent={separatorComponent}
       getItemLayout={getItemLayout}

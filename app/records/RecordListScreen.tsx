@@ -92,7 +92,7 @@ const keyOfPlace = (_item: Keyed, index: number) => String(index);
 
 /**
  * A card of the list. It draws again only when its record, its height or its lead changes: a keystroke in the
- * filter or a scroll leaves the cards already drawn as they are.
+ * filter leaves the cards whose places keep their records as they are.
  */
 const CardCell = memo(function CardCell({
   item,

@@ -258,7 +258,9 @@ test.describe('a sign-in that gets no answer', () => {
         context.on('request', (request) => {
           const address = new URL(request.url());
           if (address.hostname !== 'localhost') foreign.push(request.url());
-          if (address.pathname.startsWith('/_expo/static/js/')) scripts.push(address.pathname);
+          // The page's own requests: a service worker's download of the same script would not show the page asking.
+          if (!request.serviceWorker() && address.pathname.startsWith('/_expo/static/js/'))
+            scripts.push(address.pathname);
         });
         try {
           const app = new WebApp(context, await context.newPage());
@@ -272,7 +274,7 @@ test.describe('a sign-in that gets no answer', () => {
           // The code of the signed-in screens is on its way while the portal has not answered.
           await expect
             .poll(() => scripts.slice(firstLoad), { message: 'the scripts fetched since the first load' })
-            .toHaveLength(1);
+            .toEqual([expect.stringContaining('/SignedIn-')]);
 
           // The button shows that the sign-in is under way; a double tap sends nothing more.
           const signInButton = app.button('Sign in');

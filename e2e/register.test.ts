@@ -66,6 +66,28 @@ test.describe('ship register', () => {
     await expectOnScreen(app.text('KM SINAR BAHARI / VQ21481'));
   });
 
+  test('letters typed the moment the filter box appears stay in the order typed', async ({ app }) => {
+    await app.signIn(OWNER);
+    // A quick typist on a busy phone: the first letter is typed into the box before the page has settled from
+    // drawing it (in the same turn of the page's work as the box appears).
+    await app.page.evaluate(() => {
+      new MutationObserver((_, observer) => {
+        const box = document.querySelector<HTMLInputElement>('input[placeholder="Search Ship Name"]');
+        if (!box) return;
+        observer.disconnect();
+        box.focus();
+        box.dispatchEvent(new KeyboardEvent('keydown', { key: 'p', bubbles: true }));
+        document.execCommand('insertText', false, 'p');
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await app.button('Ship Register').click();
+    const box = app.shown(app.page.getByPlaceholder('Search Ship Name'));
+    await expect(box).toHaveValue('p');
+    await app.page.keyboard.type('earl');
+    await expect(box).toHaveValue('pearl');
+    await expectOnScreen(app.text(PEARL));
+  });
+
   test('every entry of the ship menu shows the ship’s records', async ({ app }) => {
     await openOwnShip(app, 'ocean pearl', PEARL);
 

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import {
   Alert,
   Dimensions,
@@ -135,6 +135,31 @@ describe('a loaded list', () => {
     await renderScreen(screenOf({ noDataView }));
     await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
     expect(screen.queryAllByTestId('no-data')).toHaveLength(count);
+  });
+
+  it('sends its request while the screen is first drawn, before the screen is laid out', async () => {
+    const sent = jest.spyOn(globalThis, 'fetch');
+    const hullRequests = () => sent.mock.calls.filter(([to]) => String(to).includes('hull_data.php')).length;
+    let sentByLayout: number | null = null;
+    function DrawnAfterTheList() {
+      useLayoutEffect(() => {
+        sentByLayout = hullRequests();
+      }, []);
+      return null;
+    }
+    const List = screenOf({});
+    answerPortal('hull_data.php', [{ name: 'A' }]);
+    await renderScreen(() => (
+      <>
+        <List />
+        <DrawnAfterTheList />
+      </>
+    ));
+    expect(await screen.findByText('name:A')).toBeTruthy();
+    expect(sentByLayout).toBe(1);
+    expect(portalRequests('hull_data.php')).toEqual([
+      'http://localhost:8090/api-quarlo/hull_data.php?noreg=null',
+    ]);
   });
 
   it('drops an answer that arrives after the screen is gone, and loads anew when opened again', async () => {

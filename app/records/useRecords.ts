@@ -6,6 +6,7 @@ import { type AnswerOf, READS, readAddress, type ReadEndpoint, type ReadPath } f
 import { LocalStore } from '../localStore';
 import { showAlert } from '../platform/alert';
 import {
+  type Answer,
   type AnswerRecord,
   fetchJson,
   isNoDataAnswer,
@@ -73,6 +74,31 @@ type Outcome =
 
 type State = { records: AnswerRecord[] | null; request: RequestState; keptAt: number | null };
 
+/** A request sent while the screen was first drawn, waiting for the screen to take it up. */
+type Early = { address: string; controller: AbortController; answer: Promise<Answer> };
+
+type Sources = { store: AppStoreState; params: Readonly<Record<string, unknown>>; searchText: string };
+
+/** The value of a query key that is known at once (null: it has to be read from the device first). */
+function valueNow(source: QuerySource, from: Sources): { value: unknown } | null {
+  if ('store' in source) return { value: from.store[source.store] };
+  if ('param' in source) return { value: from.params[source.param] };
+  if ('search' in source) return { value: from.searchText };
+  if ('value' in source) return { value: source.value };
+  return null;
+}
+
+/** The address of a request whose query values are all known at once; null when one has to be read first. */
+function addressNow(request: RecordsRequest, from: Sources): string | null {
+  const values: [string, unknown][] = [];
+  for (const [key, source] of request.query) {
+    const now = valueNow(source, from);
+    if (!now) return null;
+    values.push([key, now.value]);
+  }
+  return readAddress(request.endpoint, values as Query);
+}
+
 function recordsFrom(
   body: unknown,
   endpoint: ReadPath,
@@ -129,11 +155,35 @@ export function useRecords<E extends ReadPath>(
     if (waiting) void keepAnswer(waiting.address, waiting.body, waiting.receivedAt);
   }, []);
 
-  /** Sends a request: to `address`, or to the address formed from the query values read now. */
+  // A screen that asks when it is created sends its request as it is first drawn, when every query value is known
+  // by then: the request travels while the rest of the screen is drawn and laid out, instead of after it.
+  const [early] = useState((): Early | null => {
+    const address = atOnce
+      ? addressNow(request, {
+          store: appStore.getState(),
+          params: (route.params ?? {}) as Sources['params'],
+          searchText: '',
+        })
+      : null;
+    if (address === null) return null;
+    const controller = new AbortController();
+    return {
+      address,
+      controller,
+      answer: fetchJson(address, READS[request.endpoint].style, controller.signal),
+    };
+  });
+  // The early request is taken up once: a screen mounted again sends its own.
+  const tookUp = useRef(false);
+
+  /**
+   * Sends a request: to `address`, or to the address formed from the query values read now; or takes up the one
+   * sent while the screen was first drawn.
+   */
   const send = useCallback(
-    (address: string | null, searchText: string) => {
+    (address: string | null, searchText: string, early?: Early) => {
       latest.current?.abort();
-      const controller = new AbortController();
+      const controller = early?.controller ?? new AbortController();
       latest.current = controller;
       const current = () => latest.current === controller && !controller.signal.aborted;
       const { endpoint, query, records: read, keep = false } = fixed.current.request;
@@ -161,19 +211,19 @@ export function useRecords<E extends ReadPath>(
           : { request: 'failed' };
       };
       const formed = async () => {
+        const from = { store: appStore.getState(), params: fixed.current.params, searchText };
         const values: [string, unknown][] = [];
         for (const [key, source] of query) {
-          if ('store' in source) values.push([key, appStore.getState()[source.store]]);
-          else if ('param' in source) values.push([key, fixed.current.params[source.param]]);
-          else if ('search' in source) values.push([key, searchText]);
-          else if ('value' in source) values.push([key, source.value]);
+          const now = valueNow(source, from);
+          if (now) values.push([key, now.value]);
           else if ('read' in source) values.push([key, await source.read().catch(() => null)]);
-          else values.push([key, await LocalStore.getItem(source.local).catch(() => null)]);
+          else if ('local' in source)
+            values.push([key, await LocalStore.getItem(source.local).catch(() => null)]);
         }
         return readAddress(endpoint, values as Query);
       };
       const ask = async (to: string): Promise<Outcome | null> => {
-        const result = await fetchJson(to, style, controller.signal);
+        const result = await (early?.answer ?? fetchJson(to, style, controller.signal));
         if (!current()) return null;
         if (!result.ok) return fallBack(to);
         const found = recordsFrom(result.body, endpoint, read);
@@ -236,8 +286,9 @@ export function useRecords<E extends ReadPath>(
 
   useEffect(() => {
     // The request is what the effect starts; its state is set as the answer arrives.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (atOnce) load();
+    const first = early && !tookUp.current ? early : undefined;
+    tookUp.current = true;
+    if (atOnce) send(first?.address ?? null, '', first);
     return () => {
       latest.current?.abort();
       withdrawAlert.current?.();

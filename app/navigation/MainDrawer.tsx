@@ -6,6 +6,7 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
+import { memo } from 'react';
 
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -20,7 +21,20 @@ import { colors } from '../theme';
 
 const Drawer = createDrawerNavigator<MainDrawerParams>();
 
-function DrawerContent(props: DrawerContentComponentProps) {
+/**
+ * The drawer's items change only with the drawer's own routes and the one in front, not with every screen opened
+ * or closed inside them: the panel is not drawn again for those.
+ */
+function sameDrawer(before: DrawerContentComponentProps, after: DrawerContentComponentProps) {
+  return (
+    before.navigation === after.navigation &&
+    before.state.index === after.state.index &&
+    before.state.routes.length === after.state.routes.length &&
+    before.state.routes.every((route, index) => route.key === after.state.routes[index]?.key)
+  );
+}
+
+const DrawerContent = memo(function DrawerContent(props: DrawerContentComponentProps) {
   const { signOut } = useAuth();
   return (
     <DrawerPanel>
@@ -34,7 +48,7 @@ function DrawerContent(props: DrawerContentComponentProps) {
       </DrawerContentScrollView>
     </DrawerPanel>
   );
-}
+}, sameDrawer);
 
 /** The signed-in tree: the drawer from the right edge over the main stack and About. */
 export default function MainDrawer() {

@@ -41,9 +41,6 @@ export function MainStack() {
         // A browser lays out a detached screen with no width, and a group of top tabs then drops every tab but
         // the one shown, so coming back would load them anew: on the web the screen below stays attached.
         detachPreviousScreen: Platform.OS !== 'web',
-        // On the web a stack screen would otherwise grow with its content and scroll the page, and a list would
-        // then render every one of its records.
-        cardStyle: { flex: 1 },
       }}
       screenLayout={({ children }) => (
         <ScreenFocus>

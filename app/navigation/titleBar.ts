@@ -35,7 +35,10 @@ const screenMotion: StackNavigationOptions['animation'] = Platform.OS === 'web' 
 
 const backButton = { minWidth: touchTarget, minHeight: touchTarget, justifyContent: 'center' } as const;
 
-/** The options of every stack: the title bar, and screens that change at once when the system reduces motion. */
+/**
+ * The options of every stack: the title bar, screens held to the stack, and screens that change at once when the
+ * system reduces motion.
+ */
 export function useStackOptions(): StackNavigationOptions {
   const reducedMotion = useReducedMotion();
   const window = useWindowDimensions();
@@ -54,6 +57,9 @@ export function useStackOptions(): StackNavigationOptions {
         fontWeight: 'bold',
       },
       animation: reducedMotion ? 'none' : screenMotion,
+      // A screen is held to its stack: on the web it would otherwise grow with its content and scroll the page,
+      // and a list would then render every one of its records.
+      cardStyle: { flex: 1 },
     }),
     [reducedMotion, minHeight, narrow],
   );

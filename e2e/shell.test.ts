@@ -248,6 +248,18 @@ test.describe('the shell on a phone-sized page', () => {
     await expectOnScreen(app.shown(app.button('Survey Report')));
     await app.audit();
 
+    // A top tab is reached by Tab and chosen by Enter, and its page is the one shown.
+    await tabTo(app, 'Survey Status');
+    await app.page.keyboard.press('Enter');
+    await expectFocusOn(app, 'Status Survey');
+    await tabTo(app, 'Statutory Survey');
+    await app.page.keyboard.press('Enter');
+    await expect(app.page.getByRole('tab', { name: 'Statutory Survey', selected: true })).toBeVisible();
+    await expectOnScreen(app.text('Load Line (Garis Muat)'));
+    await tabTo(app, /, back$/, 'Shift+Tab');
+    await app.page.keyboard.press('Enter');
+    await expect(app.heading('Status Survey')).toBeHidden();
+
     await tabTo(app, 'Survey Report');
     await app.page.keyboard.press('Enter');
     await expect(app.heading('Survey Report')).toBeVisible();

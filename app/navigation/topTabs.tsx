@@ -4,11 +4,13 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { useNarrowText } from '../components/narrowText';
 import { colors, fontFamily, fontSizes, spacing, touchTarget } from '../theme';
+import { topTabBar } from './TopTabBar';
 
 /**
- * A tab's label. The tab bar draws each label twice, in the selected and the unselected colour, and fades between
- * them; here only one copy shows and is read at a time, so a screen reader says the label once and the text
- * always matches the tab's name. The unselected copy keeps its place in the layout.
+ * A tab's label in the navigator's own bar, the phones'. That bar draws each label twice, in the selected and the
+ * unselected colour, and fades between them; here only one copy shows and is read at a time, so a screen reader
+ * says the label once and the text always matches the tab's name. The unselected copy keeps its place in the
+ * layout.
  */
 function TabLabel({ focused, color, children }: { focused: boolean; color: string; children: string }) {
   if (color === colors.brand) {
@@ -34,10 +36,12 @@ export function createTopTabGroup<P extends Record<string, undefined>>(
 ) {
   const Tabs = createMaterialTopTabNavigator<P>();
   function TopTabGroup() {
-    // With large text the labels no longer fit side by side: the bar then scrolls, each label at its own width.
+    // With large text the labels no longer fit side by side: the bar then scrolls, each label at its own width. (A
+    // browser's bar, `topTabBar`, does the same by itself.)
     const narrow = useNarrowText();
     return (
       <Tabs.Navigator
+        tabBar={topTabBar}
         // Switching tabs is no step of its own: Back (the browser's too) closes the whole group, as the title
         // bar's back control does.
         backBehavior="none"

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNarrowText } from '../components/narrowText';
-import { colors, fontFamily, fontSizes, spacing, touchTarget } from '../theme';
+import { colors, spacing } from '../theme';
+import { topTabColors, topTabStyles } from './topTabLook';
 
 /**
  * The bar of a group of top tabs in a browser: a tab for each screen, named by its title, the selected one in the
@@ -26,11 +27,15 @@ function TopTabBar({ state, descriptors, jumpTo }: MaterialTopTabBarProps) {
         onPress={() => jumpTo(route.key)}
         style={[
           styles.tab,
-          narrow ? styles.tabAtOwnWidth : styles.tabSharingWidth,
+          narrow ? topTabStyles.atOwnWidth : [topTabStyles.sharingWidth, styles.sharing],
           selected && styles.selected,
         ]}
       >
-        <Text style={[styles.label, selected && styles.selectedLabel]}>{title}</Text>
+        <Text
+          style={[topTabStyles.label, { color: selected ? topTabColors.selected : topTabColors.unselected }]}
+        >
+          {title}
+        </Text>
       </Pressable>
     );
   });
@@ -64,21 +69,11 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row' },
   tab: {
-    minHeight: touchTarget,
     justifyContent: 'center',
     paddingVertical: spacing.sm,
     borderBottomWidth: INDICATOR,
     borderBottomColor: colors.surface,
   },
-  tabSharingWidth: { flex: 1, paddingHorizontal: spacing.xs },
-  tabAtOwnWidth: { paddingHorizontal: spacing.md },
-  selected: { borderBottomColor: colors.highlight },
-  label: {
-    fontFamily,
-    fontSize: fontSizes.small,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    color: colors.textMuted,
-  },
-  selectedLabel: { color: colors.brand },
+  sharing: { flex: 1 },
+  selected: { borderBottomColor: topTabColors.indicator },
 });

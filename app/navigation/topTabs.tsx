@@ -3,8 +3,8 @@ import type { ComponentType } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { useNarrowText } from '../components/narrowText';
-import { colors, fontFamily, fontSizes, spacing, touchTarget } from '../theme';
 import { topTabBar } from './TopTabBar';
+import { topTabColors, topTabStyles } from './topTabLook';
 
 /**
  * A tab's label in the navigator's own bar, the phones'. That bar draws each label twice, in the selected and the
@@ -13,11 +13,11 @@ import { topTabBar } from './TopTabBar';
  * layout.
  */
 function TabLabel({ focused, color, children }: { focused: boolean; color: string; children: string }) {
-  if (color === colors.brand) {
-    return focused ? <Text style={[styles.label, { color }]}>{children}</Text> : null;
+  if (color === topTabColors.selected) {
+    return focused ? <Text style={[topTabStyles.label, { color }]}>{children}</Text> : null;
   }
   return (
-    <Text style={[styles.label, { color }, focused && styles.hidden]} aria-hidden={focused}>
+    <Text style={[topTabStyles.label, { color }, focused && styles.hidden]} aria-hidden={focused}>
       {children}
     </Text>
   );
@@ -52,14 +52,12 @@ export function createTopTabGroup<P extends Record<string, undefined>>(
           // Every page is drawn in the group's first render: a page further from the one shown would otherwise
           // wait for a timer after it, and its request with it.
           lazyPreloadDistance: tabs.length,
-          tabBarActiveTintColor: colors.brand,
-          tabBarInactiveTintColor: colors.textMuted,
-          tabBarIndicatorStyle: { backgroundColor: colors.highlight },
+          tabBarActiveTintColor: topTabColors.selected,
+          tabBarInactiveTintColor: topTabColors.unselected,
+          tabBarIndicatorStyle: { backgroundColor: topTabColors.indicator },
           tabBarLabel: TabLabel,
-          // The labels share the width of the screen, so every one of them is in sight.
-          tabBarItemStyle: narrow
-            ? { width: 'auto', paddingHorizontal: spacing.md, minHeight: touchTarget }
-            : { paddingHorizontal: spacing.xs, minHeight: touchTarget },
+          // The bar reads the item's width from this style itself: it stays one object.
+          tabBarItemStyle: narrow ? { ...topTabStyles.atOwnWidth, width: 'auto' } : topTabStyles.sharingWidth,
           tabBarScrollEnabled: narrow,
         }}
       >
@@ -78,6 +76,5 @@ export function createTopTabGroup<P extends Record<string, undefined>>(
 }
 
 const styles = StyleSheet.create({
-  label: { fontFamily, fontSize: fontSizes.small, fontWeight: 'bold', textAlign: 'center' },
   hidden: { opacity: 0 },
 });

@@ -2,6 +2,8 @@ import { createContext, useContext } from 'react';
 
 /** Signing in and out, offered to every screen below the session root. */
 export type AuthContextValue = {
+  /** The user has begun filling in the sign-in form: whatever the sign-in will need may be made ready. */
+  prepareSignIn: () => void;
   signIn: (username: string, password: string) => void;
   signOut: () => void;
   /** A sign-in is under way: until its answer has been handled, another one sends nothing. */
@@ -9,6 +11,7 @@ export type AuthContextValue = {
 };
 
 export const AuthContext = createContext<AuthContextValue>({
+  prepareSignIn: () => undefined,
   signIn: () => undefined,
   signOut: () => undefined,
   signingIn: false,

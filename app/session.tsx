@@ -5,8 +5,10 @@ import { AuthContext, type AuthContextValue, forgetSession } from './auth';
 import { serverConfig } from './config';
 import { LocalStore, SIGN_IN_KEYS, SIGN_IN_PLACE_KEYS } from './localStore';
 import { SignInStack } from './navigation/SignInStack';
+import { appCodeIsKept } from './platform/installedApp';
 import { showAlert } from './platform/alert';
 import { fetchJson, isRecord, logFailure, portalAddress, valueText } from './server';
+import type SignedInCode from './SignedIn';
 import type { AppStore } from './store';
 
 /** Who is signed in: the session marker while a user is, empty otherwise. */
@@ -55,12 +57,36 @@ function writeSession(first: Record<string, unknown>) {
 
 /**
  * The signed-in tree is loaded on demand, in one file with everything it holds, so the sign-in screen waits for none
- * of its code. A tap on "Sign in" starts loading it while the portal checks the user, not after.
+ * of its code. A tap on "Sign in" starts loading it while the portal checks the user, not after; and once the user
+ * has begun filling in the form, code already kept on the device is read in the next idle moment, so that the tap
+ * only has to draw Home. Code that has been read is drawn at once, without suspending.
  */
 const importSignedIn = () => import('./SignedIn');
 let signedInCode: ReturnType<typeof importSignedIn> | null = null;
-const loadSignedIn = () => (signedInCode ??= importSignedIn());
+let SignedInLoaded: typeof SignedInCode | null = null;
+const loadSignedIn = () =>
+  (signedInCode ??= importSignedIn().then(
+    (code) => {
+      SignedInLoaded = code.default;
+      return code;
+    },
+    (error: unknown) => {
+      signedInCode = null;
+      throw error;
+    },
+  ));
 const SignedInTree = React.lazy(loadSignedIn);
+
+const whenIdle: (run: () => void) => void =
+  typeof requestIdleCallback === 'function' ? (run) => requestIdleCallback(run) : (run) => setTimeout(run, 0);
+
+let readingAhead = false;
+/** Reads the signed-in code ahead of the tap on "Sign in", when it is kept on the device and costs no download. */
+function readSignedInAhead() {
+  if (readingAhead || signedInCode || !appCodeIsKept()) return;
+  readingAhead = true;
+  whenIdle(() => void loadSignedIn().catch(() => undefined));
+}
 
 function Loading() {
   return (
@@ -94,11 +120,12 @@ export function SessionRoot({ store }: { store?: AppStore }) {
 
   const actions = useMemo<Omit<AuthContextValue, 'signingIn'>>(
     () => ({
+      prepareSignIn: readSignedInAhead,
       signIn: (username, password) => {
         if (underWay.current) return;
         underWay.current = true;
         setSigningIn(true);
-        void loadSignedIn().catch(() => (signedInCode = null));
+        void loadSignedIn().catch(() => undefined);
         const mine = ++attempt.current;
         const address = portalAddress('cek_login.php', [
           ['email', username],
@@ -151,9 +178,13 @@ export function SessionRoot({ store }: { store?: AppStore }) {
   return (
     <AuthContext.Provider value={auth}>
       {state.userToken ? (
-        <Suspense fallback={<Loading />}>
-          <SignedInTree store={store} />
-        </Suspense>
+        SignedInLoaded ? (
+          <SignedInLoaded store={store} />
+        ) : (
+          <Suspense fallback={<Loading />}>
+            <SignedInTree store={store} />
+          </Suspense>
+        )
       ) : (
         <SignInStack />
       )}

@@ -31,7 +31,7 @@ test.describe('the installed web app', () => {
     }
   });
 
-  test('on a first visit the signed-in code is kept before signing in, and signing in downloads no code', async ({
+  test('on a first visit the signed-in code is kept before signing in, read from there while the form is filled in, and signing in downloads no code', async ({
     app,
   }) => {
     // The service worker's own downloads: what it keeps when it is installed, and what it fetches for the page.
@@ -45,7 +45,16 @@ test.describe('the installed web app', () => {
     expect(workerFetched.filter((path) => path.includes('/SignedIn-'))).toHaveLength(1);
 
     const kept = workerFetched.length;
-    await app.signIn(OWNER);
+    // Filling in the form has the page read the signed-in code from the kept copy before the tap.
+    const read: string[] = [];
+    app.page.on('response', (response) => {
+      if (response.url().includes('/SignedIn-'))
+        read.push(response.fromServiceWorker() ? 'kept copy' : 'network');
+    });
+    await app.fillSignIn(OWNER);
+    await expect.poll(() => read).toEqual(['kept copy']);
+    await app.button('Sign in').click();
+    await app.expectHome();
     await app.button('Ship Register').click();
     await expect(app.text('KM SINAR BAHARI / VQ21481')).toBeVisible();
     expect(workerFetched.slice(kept)).toEqual([]);

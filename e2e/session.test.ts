@@ -252,7 +252,12 @@ test.describe('a sign-in that gets no answer', () => {
     try {
       await portal.standAside(async () => {
         const standIn = await startPortalThatHoldsFirstSignIn(demo);
-        const context = await browser.newContext({ viewport: VIEWPORT, reducedMotion: 'reduce' });
+        // No service worker keeps a copy of the build here: the page downloads its code itself.
+        const context = await browser.newContext({
+          viewport: VIEWPORT,
+          reducedMotion: 'reduce',
+          serviceWorkers: 'block',
+        });
         const foreign: string[] = [];
         const scripts: string[] = [];
         context.on('request', (request) => {
@@ -267,6 +272,12 @@ test.describe('a sign-in that gets no answer', () => {
           await app.open();
           const firstLoad = scripts.length;
           await app.fillSignIn(OWNER);
+          // With no copy of the build kept in the browser, filling in the form downloads nothing yet, even once the
+          // page has been idle.
+          await app.page.evaluate(
+            () => new Promise((done) => requestIdleCallback(() => setTimeout(done, 50))),
+          );
+          expect(scripts.slice(firstLoad)).toEqual([]);
           await app.button('Sign in').click();
           await expect
             .poll(() => standIn.signIns.length, { message: 'the sign-ins that reached the portal' })

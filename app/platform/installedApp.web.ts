@@ -16,3 +16,11 @@ export function keepAppForOffline(): void {
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
 }
+
+/**
+ * The build's files are served from what the service worker kept (it keeps every file of the build when it is
+ * installed, and serves the page once it has taken over): reading one costs no download.
+ */
+export function appCodeIsKept(): boolean {
+  return typeof navigator !== 'undefined' && navigator.serviceWorker?.controller != null;
+}

@@ -190,7 +190,7 @@ const CheckMark = Platform.select({
 });
 
 export function SignInScreen() {
-  const { signIn, signingIn } = useAuth();
+  const { prepareSignIn, signIn, signingIn } = useAuth();
   const passwordBox = useRef<TextInput>(null);
   const [state, setState] = useState({
     username: '',
@@ -238,14 +238,15 @@ export function SignInScreen() {
               returnKeyType="next"
               onSubmitEditing={() => passwordBox.current?.focus()}
               value={state.username}
-              onChangeText={(username) =>
+              onChangeText={(username) => {
+                prepareSignIn();
                 setState((s) => ({
                   ...s,
                   username,
                   check_textInputChange: usernameIsValid(username),
                   isValidUser: usernameIsValid(username),
-                }))
-              }
+                }));
+              }}
               onEndEditing={(event) => {
                 const text = event.nativeEvent.text ?? state.username;
                 setState((s) => ({ ...s, isValidUser: usernameIsValid(text) }));
@@ -277,13 +278,14 @@ export function SignInScreen() {
               style={styles.input}
               autoCapitalize="none"
               value={state.password}
-              onChangeText={(password) =>
+              onChangeText={(password) => {
+                prepareSignIn();
                 setState((s) => ({
                   ...s,
                   password,
                   isValidPassword: password.trim().length >= MIN_PASSWORD_LENGTH,
-                }))
-              }
+                }));
+              }}
             />
             <Button
               variant="icon"

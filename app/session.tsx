@@ -85,7 +85,11 @@ let readingAhead = false;
 function readSignedInAhead() {
   if (readingAhead || signedInCode || !appCodeIsKept()) return;
   readingAhead = true;
-  whenIdle(() => void loadSignedIn().catch(() => undefined));
+  whenIdle(() => {
+    // From here `signedInCode` says whether the code is read or on its way; a read that fails may be tried again.
+    readingAhead = false;
+    void loadSignedIn().catch(() => undefined);
+  });
 }
 
 function Loading() {
@@ -174,12 +178,16 @@ export function SessionRoot({ store }: { store?: AppStore }) {
     [],
   );
   const auth = useMemo(() => ({ ...actions, signingIn }), [actions, signingIn]);
+  // How the signed-in tree is drawn is chosen as a session begins and kept until it ends: drawn at once when its
+  // code has been read by then, otherwise by waiting for it. Were the choice made on every render, the first render
+  // after the code came would swap one for the other and draw every signed-in screen anew.
+  const SignedInNow = useMemo(() => (state.userToken ? SignedInLoaded : null), [state.userToken]);
 
   return (
     <AuthContext.Provider value={auth}>
       {state.userToken ? (
-        SignedInLoaded ? (
-          <SignedInLoaded store={store} />
+        SignedInNow ? (
+          <SignedInNow store={store} />
         ) : (
           <Suspense fallback={<Loading />}>
             <SignedInTree store={store} />

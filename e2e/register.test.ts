@@ -1,4 +1,5 @@
-import { APP_URL, expect, expectOnScreen, OWNER, SURVEYOR, test, type WebApp } from './harness';
+import { startDemoPortal } from '../demo-portal/server';
+import { APP_PORT, APP_URL, expect, expectOnScreen, OWNER, SURVEYOR, test, type WebApp } from './harness';
 
 // MV OCEAN PEARL, a ship of the demo owner with records of every kind.
 const PEARL = 'MV OCEAN PEARL / VQ19396';
@@ -64,6 +65,67 @@ test.describe('ship register', () => {
     // Emptying the box shows the whole fleet again.
     await box.fill('');
     await expectOnScreen(app.text('KM SINAR BAHARI / VQ21481'));
+  });
+
+  test('a fleet of thousands of ships shows its cards in the first frame after each far scroll', async ({
+    app,
+    portal,
+    webRoot,
+  }) => {
+    await portal.standAside(async () => {
+      const fleet = await startDemoPortal({ port: APP_PORT, webRoot, fleetSize: 3000, log: () => undefined });
+      try {
+        await app.signIn({ email: 'fleet.owner@velqor.example', password: 'fleet-owner-2026' });
+        await app.button('Ship Register').click();
+        const first = app.page.getByRole('button', { name: /^TB PERMATA SENTOSA \/ VF100001/ });
+        await expectOnScreen(first);
+        // Each turn of the wheel takes the list far past the cards drawn around it. Every frame, also the first that
+        // shows the list at its new place, shows as many cards as always fit in it.
+        const frames = await first.evaluateHandle(async (card) => {
+          let scroller = card.parentElement;
+          while (scroller && getComputedStyle(scroller).overflowY !== 'auto')
+            scroller = scroller.parentElement;
+          if (!scroller) throw new Error('the cards are not in a scrolled list');
+          const list = scroller;
+          const cardsInView = () => {
+            const view = list.getBoundingClientRect();
+            return [...list.querySelectorAll('[role=button]')]
+              .map((element) => element.getBoundingClientRect())
+              .filter((box) => box.height > 0 && box.bottom > view.top && box.top < view.bottom);
+          };
+          const [top, next] = cardsInView().map((box) => box.top);
+          const seen = {
+            fit: Math.floor(list.clientHeight / (next - top)),
+            at: [] as [number, number][],
+            on: true,
+          };
+          const record = () => {
+            if (!seen.on) return;
+            seen.at.push([list.scrollTop, cardsInView().length]);
+            requestAnimationFrame(record);
+          };
+          requestAnimationFrame(record);
+          return seen;
+        });
+        await first.hover();
+        let place = 0;
+        for (const distance of [20_000, 40_000, -25_000, 60_000]) {
+          place += distance;
+          await app.page.mouse.wheel(0, distance);
+          await expect.poll(() => frames.evaluate((seen) => seen.at[seen.at.length - 1][0])).toBe(place);
+        }
+        const { fit, at } = await frames.evaluate((seen) => {
+          seen.on = false;
+          return seen;
+        });
+        expect(fit).toBeGreaterThan(3);
+        const short = at.filter(([, cards]) => cards < fit);
+        expect(short, `frames (scroll position, cards) with fewer than ${fit} cards`).toEqual([]);
+        expect(new Set(at.map(([position]) => position)).size).toBeGreaterThan(4);
+      } finally {
+        await fleet.close();
+      }
+    });
   });
 
   test('letters typed the moment the filter box appears stay in the order typed', async ({ app }) => {

@@ -56,10 +56,14 @@ function keepSwipesInTheApp(): () => void {
  */
 function keepMotionToTheSystem(): () => void {
   const style = document.createElement('style');
-  // Not 0 s: an animation must still end, and say so, for what waits on it (a dialog becomes active then).
+  // Not 0 s: an animation must still end, and say so, for what waits on it (a dialog becomes active then). Only what
+  // an element itself says it moves is moved: with a duration, the initial `transition-property: all` would have every
+  // change of any element (a list's spacer growing as it scrolls) shown one frame late, as a transition from the old
+  // value.
   style.textContent =
-    '@media (prefers-reduced-motion: reduce) { *, *::before, *::after { transition-duration: 0.01ms !important; ' +
-    'animation-duration: 0.01ms !important; animation-delay: 0s !important; animation-iteration-count: 1 !important; } }';
+    '@media (prefers-reduced-motion: reduce) { *, *::before, *::after { transition-property: none; ' +
+    'transition-duration: 0.01ms !important; animation-duration: 0.01ms !important; animation-delay: 0s !important; ' +
+    'animation-iteration-count: 1 !important; } }';
   document.head.append(style);
   return () => style.remove();
 }

@@ -22,6 +22,7 @@ import { type Separator, SEPARATORS } from '../components/separators';
 import { LoadingIndicator, NoDataView } from '../components/status';
 import type { ReadPath } from '../endpoints';
 import { type Lead, useFollow } from '../navigation/follow';
+import { placedListProps } from '../platform/placedList';
 import { type AnswerRecord, fieldText } from '../server';
 import { colors, radii, spacing, touchTarget, type } from '../theme';
 import { CouldNotLoad, OfflineSince, Searching } from './requestStatus';
@@ -282,6 +283,7 @@ export function RecordListScreen<E extends ReadPath>(props: RecordListScreenProp
       renderItem={renderItem}
       ItemSeparatorComponent={separatorComponent}
       getItemLayout={getItemLayout}
+      {...(getItemLayout ? placedListProps : null)}
       onLayout={onListLayout}
       ListEmptyComponent={noDataView ? NoDataView : null}
       contentContainerStyle={separator === 'gap' ? styles.cards : undefined}

@@ -49,6 +49,8 @@ export type DemoUser = { email: string; password: string };
 /** Demo users of the portal (see demo-portal/README.md). */
 export const OWNER: DemoUser = { email: 'budi.santoso@samudra-lines.example', password: 'Samudra#2026' };
 export const SURVEYOR: DemoUser = { email: 'andi.pratama@velqor.example', password: 'Surveyor-2026' };
+/** The owner of a generated fleet: signs in only to a portal started with `fleetSize`. */
+export const FLEET_OWNER: DemoUser = { email: 'fleet.owner@velqor.example', password: 'fleet-owner-2026' };
 
 /** How Playwright starts the browser: Debian's Chromium, kept quiet, with `flags` added to its command line. */
 export function chromiumLaunchOptions(flags: string[] = []) {

@@ -1,5 +1,15 @@
 import { startDemoPortal } from '../demo-portal/server';
-import { APP_PORT, APP_URL, expect, expectOnScreen, OWNER, SURVEYOR, test, type WebApp } from './harness';
+import {
+  APP_PORT,
+  APP_URL,
+  expect,
+  expectOnScreen,
+  FLEET_OWNER,
+  OWNER,
+  SURVEYOR,
+  test,
+  type WebApp,
+} from './harness';
 
 // MV OCEAN PEARL, a ship of the demo owner with records of every kind.
 const PEARL = 'MV OCEAN PEARL / VQ19396';
@@ -75,7 +85,7 @@ test.describe('ship register', () => {
     await portal.standAside(async () => {
       const fleet = await startDemoPortal({ port: APP_PORT, webRoot, fleetSize: 3000, log: () => undefined });
       try {
-        await app.signIn({ email: 'fleet.owner@velqor.example', password: 'fleet-owner-2026' });
+        await app.signIn(FLEET_OWNER);
         await app.button('Ship Register').click();
         const first = app.page.getByRole('button', { name: /^TB PERMATA SENTOSA \/ VF100001/ });
         await expectOnScreen(first);

@@ -23,10 +23,38 @@ function dynamicImportAsRequire({ types: t }) {
   };
 }
 
+/** The name in app/config/index.ts that stands for the deployment's server configuration. */
+const SERVER_CONFIG_NAME = 'BUILT_IN_SERVER_CONFIG';
+
+/**
+ * Writes the deployment's server configuration into the app where the name stands, as one object: the
+ * configuration that app.config.ts read and checked (its `extra.serverConfig`), and nothing else of the app
+ * config. Reading it at run time through Expo's constants would bring the whole app manifest and the code that
+ * parses it into the first load of the web build. The transform cache knows the configuration (metro.config.js).
+ */
+function inlineServerConfig({ types: t }, { serverConfig }) {
+  return {
+    visitor: {
+      ReferencedIdentifier(path) {
+        if (path.node.name === SERVER_CONFIG_NAME) path.replaceWith(t.valueToNode(serverConfig));
+      },
+    },
+  };
+}
+
+/** The server configuration of this build, as the app config gives it to the build's every other step. */
+function builtServerConfig() {
+  const { getConfig } = require('expo/config');
+  const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+  return exp.extra.serverConfig;
+}
+
 module.exports = function (api) {
   const isTest = api.env('test');
+  // The configuration is an option of the plugin, so that Jest's transform cache depends on it too.
+  const plugins = [[inlineServerConfig, { serverConfig: builtServerConfig() }]];
   return {
     presets: ['babel-preset-expo'],
-    plugins: isTest ? [dynamicImportAsRequire] : [],
+    plugins: isTest ? [...plugins, dynamicImportAsRequire] : plugins,
   };
 };

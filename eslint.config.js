@@ -17,6 +17,11 @@ module.exports = defineConfig([
     ],
   },
   {
+    // Babel loads its configuration in Node, where it finds the project beside it.
+    files: ['babel.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],

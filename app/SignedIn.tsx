@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 
 import MainDrawer from './navigation/MainDrawer';
+import { keepHiddenInert } from './platform/inert';
 import { type AppStore, createAppStore, endOfSession, SessionContext, startSession } from './store';
 
 // Made once, when this code first arrives, and kept for the whole run of the app, across every sign-out and
@@ -14,6 +15,8 @@ const appStore = createAppStore();
  */
 export default function SignedIn({ store = appStore }: { store?: AppStore }) {
   const [session] = useState(startSession);
+  // In a browser, what the navigators hide is out of reach from the first frame that shows them.
+  useLayoutEffect(() => keepHiddenInert(), []);
   useEffect(
     () => () => {
       session.end();

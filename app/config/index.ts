@@ -1,8 +1,9 @@
-import Constants from 'expo-constants';
-
 import type { ServerConfig } from './ServerConfig';
 
+// Stands for the deployment's configuration: the build writes it in here (babel.config.js).
+declare const BUILT_IN_SERVER_CONFIG: ServerConfig;
+
 /** The deployment's configuration, fixed when the app was built. */
-export const serverConfig = Constants.expoConfig?.extra?.serverConfig as ServerConfig;
+export const serverConfig: ServerConfig = BUILT_IN_SERVER_CONFIG;
 
 export type { ServerConfig };

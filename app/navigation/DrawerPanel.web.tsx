@@ -2,7 +2,7 @@ import { useDrawerStatus } from '@react-navigation/drawer';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { syncInert } from '../platform/page';
+import { syncInert } from '../platform/inert';
 
 const CONTROLS = 'button:not([disabled]), a[href], input, [role="button"], [tabindex="0"]';
 

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { syncInert } from '../platform/page';
+import { syncInert } from '../platform/inert';
 
 /** The title of the screen on top: the last heading of the page that is not inside a screen kept below. */
 function shownTitle(): HTMLElement | null {

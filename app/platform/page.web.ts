@@ -1,40 +1,3 @@
-const HIDDEN = 'aria-hidden';
-
-/** An element is inert exactly while it is hidden from screen readers. */
-function sync(element: Element) {
-  const hidden = element.getAttribute(HIDDEN) === 'true';
-  if (hidden !== element.hasAttribute('inert')) element.toggleAttribute('inert', hidden);
-}
-
-/**
- * The navigators hide what is not shown (a screen covered by another, a tab not selected, the content under the
- * open drawer) only from screen readers, with `aria-hidden`; its controls would stay in the tab order and take
- * clicks. Everything hidden that way is made inert, from the moment it is hidden until the moment it is shown
- * again, however that comes about.
- */
-function keepHiddenInert(): () => void {
-  document.querySelectorAll(`[${HIDDEN}]`).forEach(sync);
-  const observer = new MutationObserver((changes) => {
-    for (const change of changes) {
-      if (change.type === 'attributes') sync(change.target as Element);
-      else {
-        change.addedNodes.forEach((node) => {
-          if (!(node instanceof Element)) return;
-          if (node.hasAttribute(HIDDEN)) sync(node);
-          node.querySelectorAll(`[${HIDDEN}]`).forEach(sync);
-        });
-      }
-    }
-  });
-  observer.observe(document.body, {
-    subtree: true,
-    childList: true,
-    attributes: true,
-    attributeFilter: [HIDDEN],
-  });
-  return () => observer.disconnect();
-}
-
 /**
  * A sideways swipe that the page does not scroll would make the browser go back or forward (its overscroll
  * gesture), closing or reopening a screen under the user's finger: the app's swipes (the drawer's, the top tabs')
@@ -87,14 +50,6 @@ function keepClippedBoxesInPlace(): () => void {
 
 /** Fits the browser page around the app to the app's conventions; returns the function that undoes it. */
 export function adaptPage(): () => void {
-  const undo = [keepHiddenInert(), keepSwipesInTheApp(), keepMotionToTheSystem(), keepClippedBoxesInPlace()];
+  const undo = [keepSwipesInTheApp(), keepMotionToTheSystem(), keepClippedBoxesInPlace()];
   return () => undo.forEach((step) => step());
-}
-
-/**
- * Brings the element and its ancestors up to date at once, before the observer's turn, so that a control of a
- * screen shown again can take the focus in the same task.
- */
-export function syncInert(element: Element | null): void {
-  for (let node = element; node; node = node.parentElement) sync(node);
 }

@@ -16,16 +16,6 @@ configure({ asyncUtilTimeout: 5000 });
 jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
-// The app reads its build-time configuration from the Expo manifest; give the tests the one a build would embed.
-jest.mock('expo-constants', () => {
-  const actual = jest.requireActual('expo-constants');
-  const built = jest.requireActual('../../app.config').default({ config: {} });
-  const expoConfig = { ...actual.default.expoConfig, extra: built.extra };
-  const constants = new Proxy(actual.default, {
-    get: (target, key) => (key === 'expoConfig' ? expoConfig : target[key]),
-  });
-  return { ...actual, __esModule: true, default: constants };
-});
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 // The web view is a native view that the test renderer lacks: a test that looks at the page mocks it itself.

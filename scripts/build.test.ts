@@ -36,11 +36,11 @@ const DEMO_CONFIG = join(root, 'demo-portal', 'server-config.json');
 
 /**
  * The most that the scripts of a first visit may weigh as sent (bytes, gzip as the demo portal sends them) until
- * the sign-in screen shows: a little above the 160.1 kB they weighed when it was set, so that code creeping
- * into the first load (the signed-in screens' code, the navigators' header library, motions that CSS does instead)
- * fails here.
+ * the sign-in screen shows: a little above the 158.3 kB they weighed when it was set (160.2 kB before the server
+ * configuration was built in as one object), so that code creeping into the first load (the signed-in screens'
+ * code, the navigators' header library, motions that CSS does instead, the app manifest) fails here.
  */
-const FIRST_LOAD_BUDGET = 166_000;
+const FIRST_LOAD_BUDGET = 159_000;
 
 /**
  * Runs the Expo CLI of the project as every build runs it (offline), with only the server configuration given
@@ -246,6 +246,11 @@ describe('the phone build', () => {
       );
       // The app's own code is in it, not an empty or foreign bundle.
       assert.ok(dump.stdout.includes('cek_login.php'), `${platform}: the sign-in request is missing`);
+      // The app reads its server configuration from its own code on phones too, not from the app manifest.
+      assert.ok(
+        dump.stdout.includes(demo.portal_api_base),
+        `${platform}: the server configuration of the build is missing`,
+      );
     }
   });
 

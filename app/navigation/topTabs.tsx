@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { useNarrowText } from '../components/narrowText';
+import { topTabBar } from './TopTabBar';
 import { topTabColors, topTabStyles } from './topTabLook';
 
 /**
@@ -35,10 +36,12 @@ export function createTopTabGroup<P extends Record<string, undefined>>(
 ) {
   const Tabs = createMaterialTopTabNavigator<P>();
   function TopTabGroup() {
-    // With large text the labels no longer fit side by side: the bar then scrolls, each label at its own width.
+    // With large text the labels no longer fit side by side: the bar then scrolls, each label at its own width. (A
+    // browser's bar, `topTabBar`, does the same by itself.)
     const narrow = useNarrowText();
     return (
       <Tabs.Navigator
+        tabBar={topTabBar}
         // Switching tabs is no step of its own: Back (the browser's too) closes the whole group, as the title
         // bar's back control does.
         backBehavior="none"

@@ -1,3 +1,5 @@
+const { readAppConfig } = require('./scripts/app-config');
+
 // Jest runs modules as CommonJS, where import() is not available: there it becomes a deferred require, so
 // screens that load on demand behave as they do in the app.
 function dynamicImportAsRequire({ types: t }) {
@@ -42,17 +44,10 @@ function inlineServerConfig({ types: t }, { serverConfig }) {
   };
 }
 
-/** The server configuration of this build, as the app config gives it to the build's every other step. */
-function builtServerConfig() {
-  const { getConfig } = require('expo/config');
-  const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
-  return exp.extra.serverConfig;
-}
-
 module.exports = function (api) {
   const isTest = api.env('test');
   // The configuration is an option of the plugin, so that Jest's transform cache depends on it too.
-  const plugins = [[inlineServerConfig, { serverConfig: builtServerConfig() }]];
+  const plugins = [[inlineServerConfig, { serverConfig: readAppConfig().extra.serverConfig }]];
   return {
     presets: ['babel-preset-expo'],
     plugins: isTest ? [...plugins, dynamicImportAsRequire] : plugins,

@@ -17,8 +17,8 @@ module.exports = defineConfig([
     ],
   },
   {
-    // Babel loads its configuration in Node, where it finds the project beside it.
-    files: ['babel.config.js'],
+    // Read by Babel and Metro in Node, where it finds the project beside it.
+    files: ['scripts/app-config.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {

@@ -4,14 +4,14 @@
 // build naming another VELQOR_SERVER_CONFIG would reuse modules transformed for an earlier one and ship that one's
 // addresses.
 const { createHash } = require('node:crypto');
-const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { readAppConfig } = require('./scripts/app-config');
 
 const config = getDefaultConfig(__dirname);
 
 // The same reading of the app config that babel.config.js builds in.
-const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
-const appConfigHash = createHash('sha256').update(JSON.stringify(exp)).digest('hex');
+const appConfigHash = createHash('sha256').update(JSON.stringify(readAppConfig())).digest('hex');
 config.cacheVersion = `${config.cacheVersion ?? ''}+app-config-${appConfigHash}`;
 
 module.exports = config;

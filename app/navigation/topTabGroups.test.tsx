@@ -70,8 +70,40 @@ const groups: [string, ComponentType<object>, Tab[]][] = [
   ],
 ];
 
+/** Holds back the app's idle moments until the test lets them come. */
+function holdIdle() {
+  const waiting = new Map<number, () => void>();
+  let next = 1;
+  globalThis.requestIdleCallback = ((work: () => void) => {
+    waiting.set(next, work);
+    return next++;
+  }) as typeof requestIdleCallback;
+  globalThis.cancelIdleCallback = (id: number) => void waiting.delete(id);
+  return {
+    come: () =>
+      act(() => {
+        for (const [id, work] of waiting) {
+          waiting.delete(id);
+          work();
+        }
+      }),
+  };
+}
+
+afterEach(() => {
+  // The component tests' platform has no idle callbacks of its own.
+  const platform = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+  delete platform.requestIdleCallback;
+  delete platform.cancelIdleCallback;
+});
+
+const addressOf = (tab: Tab) => `http://localhost:8090/api-quarlo/${tab.endpoint}?noreg=R%201%262`;
+
 describe.each(groups)('%s', (_name, Group, tabs) => {
-  it('asks for every tab at once, each tab filling in from its own answer', async () => {
+  const [front, ...behind] = tabs;
+
+  it('asks for the tab in front as the group opens and for the others once the app is idle, each tab filling in from its own answer', async () => {
+    const idle = holdIdle();
     let answerAll!: () => void;
     const allAsked = new Promise<void>((resolve) => (answerAll = resolve));
     for (const tab of tabs) {
@@ -83,16 +115,31 @@ describe.each(groups)('%s', (_name, Group, tabs) => {
     await renderScreen(Group, { appStore: { ADD_NOREG: 'R 1&2' } });
 
     for (const tab of tabs) expect(screen.getByRole('tab', { name: tab.title })).toBeTruthy();
-    // No answer is given until every request is under way, and every one is under way before any timer has run:
-    // no tab waits for another to be drawn first.
+    // The tab in front has the network to itself until the app is idle.
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-    for (const tab of tabs) {
-      expect(portalRequests(tab.endpoint)).toEqual([
-        `http://localhost:8090/api-quarlo/${tab.endpoint}?noreg=R%201%262`,
-      ]);
-    }
+    expect(portalRequests(front.endpoint)).toEqual([addressOf(front)]);
+    for (const tab of behind) expect(portalRequests(tab.endpoint)).toEqual([]);
+
+    await idle.come();
+    await waitFor(() => {
+      for (const tab of tabs) expect(portalRequests(tab.endpoint)).toEqual([addressOf(tab)]);
+    });
     answerAll();
     for (const tab of tabs) expect(await screen.findByText(tab.shows, hidden)).toBeTruthy();
+  });
+
+  it('asks for a tab chosen before the app is idle when it is chosen, and once', async () => {
+    const idle = holdIdle();
+    for (const tab of tabs) answerPortal(tab.endpoint, tab.answer);
+    await renderScreen(Group, { appStore: { ADD_NOREG: 'R 1&2' } });
+    expect(await screen.findByText(front.shows)).toBeTruthy();
+
+    const [chosen] = behind;
+    fireEvent.press(screen.getByRole('tab', { name: chosen.title }));
+    await waitFor(() => expect(screen.getByText(chosen.shows)).toBeTruthy());
+    await idle.come();
+    expect(portalRequests(chosen.endpoint)).toEqual([addressOf(chosen)]);
+    expect(portalRequests(front.endpoint)).toEqual([addressOf(front)]);
   });
 });
 

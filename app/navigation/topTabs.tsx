@@ -24,8 +24,9 @@ function TabLabel({ focused, color, children }: { focused: boolean; color: strin
 }
 
 /**
- * A group of top tabs whose screens are all created together when the group opens, so each starts its own
- * request at once. Each tab's label is its title.
+ * A group of top tabs whose screens are all created together when the group opens: the tab in front asks at once,
+ * the others as soon as the app is idle (or when one is chosen before that), so each is filled in before it is
+ * chosen. Each tab's label is its title.
  */
 export function createTopTabGroup<P extends Record<string, undefined>>(
   tabs: {
@@ -50,7 +51,7 @@ export function createTopTabGroup<P extends Record<string, undefined>>(
         screenOptions={{
           lazy: false,
           // Every page is drawn in the group's first render: a page further from the one shown would otherwise
-          // wait for a timer after it, and its request with it.
+          // wait for a timer after it before it could ask.
           lazyPreloadDistance: tabs.length,
           tabBarActiveTintColor: topTabColors.selected,
           tabBarInactiveTintColor: topTabColors.unselected,

@@ -1,10 +1,11 @@
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { type AnswerOf, READS, readAddress, type ReadEndpoint, type ReadPath } from '../endpoints';
 import { LocalStore } from '../localStore';
 import { showAlert } from '../platform/alert';
+import { whenIdle } from '../platform/idle';
 import {
   type Answer,
   type AnswerRecord,
@@ -77,6 +78,12 @@ type State = { records: AnswerRecord[] | null; request: RequestState; keptAt: nu
 /** A request sent while the screen was first drawn, waiting for the screen to take it up. */
 type Early = { address: string; controller: AbortController; answer: Promise<Answer> };
 
+/**
+ * How long a page out of sight (a top tab not chosen) waits for the app to be idle before it asks anyway: its
+ * request would otherwise travel beside the page in sight's and hold back that answer.
+ */
+const OUT_OF_SIGHT_WAIT_MS = 500;
+
 type Sources = { store: AppStoreState; params: Readonly<Record<string, unknown>>; searchText: string };
 
 /** The value of a query key that is known at once (null: it has to be read from the device first). */
@@ -117,7 +124,9 @@ function recordsFrom(
 /**
  * The records a screen shows: reads the query values (app store, LocalStore, route parameters, the search text),
  * asks the endpoint, and applies the answer by the rules of its request style. A screen asks when it is created,
- * or (`start: 'on search'`) only when `load` is called. An answer that arrives after the screen is gone, or after
+ * or (`start: 'on search'`) only when `load` is called. A screen created out of sight (a top tab not chosen) asks
+ * once the app is idle or when it comes into sight, whichever is first, so that the screen in sight has the network
+ * and the main thread to itself until its answer is drawn. An answer that arrives after the screen is gone, or after
  * a later request was sent, is dropped, and the request of a screen that is gone is cancelled.
  */
 export function useRecords<E extends ReadPath>(
@@ -132,7 +141,9 @@ export function useRecords<E extends ReadPath>(
 ): Records {
   const appStore = useStore<AppStoreState>();
   const route = useRoute();
+  const navigation = useNavigation();
   const atOnce = request.start !== 'on search';
+  const [inSight] = useState(() => navigation.isFocused());
   const [state, setState] = useState<State>({
     records: null,
     request: atOnce ? 'loading' : 'not sent',
@@ -158,13 +169,14 @@ export function useRecords<E extends ReadPath>(
   // A screen that asks when it is created sends its request as it is first drawn, when every query value is known
   // by then: the request travels while the rest of the screen is drawn and laid out, instead of after it.
   const [early] = useState((): Early | null => {
-    const address = atOnce
-      ? addressNow(request, {
-          store: appStore.getState(),
-          params: (route.params ?? {}) as Sources['params'],
-          searchText: '',
-        })
-      : null;
+    const address =
+      atOnce && inSight
+        ? addressNow(request, {
+            store: appStore.getState(),
+            params: (route.params ?? {}) as Sources['params'],
+            searchText: '',
+          })
+        : null;
     if (address === null) return null;
     const controller = new AbortController();
     return {
@@ -175,6 +187,8 @@ export function useRecords<E extends ReadPath>(
   });
   // The early request is taken up once: a screen mounted again sends its own.
   const tookUp = useRef(false);
+  // Whether the screen has sent a request yet.
+  const asked = useRef(false);
 
   /**
    * Sends a request: to `address`, or to the address formed from the query values read now; or takes up the one
@@ -182,6 +196,7 @@ export function useRecords<E extends ReadPath>(
    */
   const send = useCallback(
     (address: string | null, searchText: string, early?: Early) => {
+      asked.current = true;
       latest.current?.abort();
       const controller = early?.controller ?? new AbortController();
       latest.current = controller;
@@ -288,8 +303,22 @@ export function useRecords<E extends ReadPath>(
     // The request is what the effect starts; its state is set as the answer arrives.
     const first = early && !tookUp.current ? early : undefined;
     tookUp.current = true;
-    if (atOnce) send(first?.address ?? null, '', first);
+    let callOff = () => {};
+    if (atOnce && inSight) send(first?.address ?? null, '', first);
+    else if (atOnce) {
+      const ask = () => {
+        callOff();
+        if (!asked.current) send(null, '');
+      };
+      const idle = whenIdle(ask, OUT_OF_SIGHT_WAIT_MS);
+      const inView = navigation.addListener('focus', ask);
+      callOff = () => {
+        idle();
+        inView();
+      };
+    }
     return () => {
+      callOff();
       latest.current?.abort();
       withdrawAlert.current?.();
       keepWaiting();

@@ -79,8 +79,8 @@ type State = { records: AnswerRecord[] | null; request: RequestState; keptAt: nu
 type Early = { address: string; controller: AbortController; answer: Promise<Answer> };
 
 /**
- * How long a page out of sight (a top tab not chosen) waits for the app to be idle before it asks anyway: its
- * request would otherwise travel beside the page in sight's and hold back that answer.
+ * How long a screen out of sight (such as a top tab not chosen) waits for the app to be idle before it asks anyway:
+ * its request would otherwise travel beside the one of the screen in sight and hold back that answer.
  */
 const OUT_OF_SIGHT_WAIT_MS = 500;
 
@@ -124,10 +124,10 @@ function recordsFrom(
 /**
  * The records a screen shows: reads the query values (app store, LocalStore, route parameters, the search text),
  * asks the endpoint, and applies the answer by the rules of its request style. A screen asks when it is created,
- * or (`start: 'on search'`) only when `load` is called. A screen created out of sight (a top tab not chosen) asks
- * once the app is idle or when it comes into sight, whichever is first, so that the screen in sight has the network
- * and the main thread to itself until its answer is drawn. An answer that arrives after the screen is gone, or after
- * a later request was sent, is dropped, and the request of a screen that is gone is cancelled.
+ * or (`start: 'on search'`) only when `load` is called. A screen created out of sight (such as a top tab not
+ * chosen) asks once the app is idle or when it comes into sight, whichever is first, so that the screen in sight has
+ * the network and the main thread to itself until its answer is drawn. An answer that arrives after the screen is
+ * gone, or after a later request was sent, is dropped, and the request of a screen that is gone is cancelled.
  */
 export function useRecords<E extends ReadPath>(
   request: RecordsRequest<E> & {

@@ -341,6 +341,51 @@ describe('the filter box', () => {
     expect(drawnCard.mock.calls.map(([props]) => props.lines)).not.toContainEqual(['KM ALPHA']);
     expect(drawnCard.mock.calls.length).toBeLessThanOrEqual(1);
   });
+
+  it.each([
+    ['at the top of the list', 0, ['KM 1', 'KM 3'], ['KM 5', 'KM 7', 'KM 9']],
+    ['scrolled down', 140, ['KM 5', 'KM 7'], ['KM 1', 'KM 3', 'KM 9']],
+  ])(
+    '%s, draws the cards in view with the keystroke and those out of view after them, each with its record',
+    async (_case, scrolledTo, inView, outOfView) => {
+      // Cards 70 points tall, two of them in a list 140 points high.
+      answerPortal(
+        'hull_data.php',
+        Array.from({ length: 10 }, (_, index) => ({ name: `${index % 2 ? 'KM' : 'TB'} ${index}` })),
+      );
+      const lines = (record: AnswerRecord) => [fieldText(record, 'name')];
+      await renderScreen(
+        screenOf({
+          form: filter,
+          separator: 'none',
+          shows: { icon, lines, lead: { route: 'ShipRegOwner' } },
+        }),
+      );
+      const box = await screen.findByPlaceholderText('Filter');
+      const list = screen.UNSAFE_getByType(FlatList);
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 140 } } });
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: scrolledTo },
+          contentSize: { width: 412, height: 700 },
+          layoutMeasurement: { width: 412, height: 140 },
+        },
+      });
+      const drawnCard = jest.mocked(RecordCard);
+      drawnCard.mockClear();
+
+      fireEvent.changeText(box, 'km');
+      await waitFor(() => expect(screen.queryByText('TB 0')).toBeNull());
+      expect(screen.queryAllByText(/^(KM|TB) /).map((text) => text.props.children)).toEqual([
+        'KM 1',
+        'KM 3',
+        'KM 5',
+        'KM 7',
+        'KM 9',
+      ]);
+      expect(drawnCard.mock.calls.map(([props]) => props.lines[0])).toEqual([...inView, ...outOfView]);
+    },
+  );
 });
 
 /** A server search of the register, with its caption, hint and picture. */

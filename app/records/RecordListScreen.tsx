@@ -1,4 +1,14 @@
-import { memo, type ReactNode, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   FlatList,
   type ImageSourcePropType,
@@ -93,26 +103,36 @@ const keyOfPlace = (_item: Keyed, index: number) => String(index);
 
 /**
  * A card of the list. It draws again only when its record, its height or its lead changes: a keystroke in the
- * filter leaves the cards whose places keep their records as they are.
+ * filter leaves the cards whose places keep their records as they are. A card out of view draws its new record
+ * after the frame that shows the cards in view.
  */
 const CardCell = memo(function CardCell({
   item,
   card,
-  height,
+  heights,
+  separatorHeight,
   follow,
+  inView,
 }: {
   item: Keyed;
   card: Card;
-  height: number | undefined;
+  heights: readonly number[] | null;
+  separatorHeight: number;
   follow: RecordTools['follow'];
+  inView: boolean;
 }) {
-  return (
-    <RecordCard
-      icon={card.icon}
-      lines={item.lines ?? []}
-      height={height}
-      onPress={() => follow(card.lead, item.record)}
-    />
+  const later = useDeferredValue(item);
+  const shown = inView ? item : later;
+  return useMemo(
+    () => (
+      <RecordCard
+        icon={card.icon}
+        lines={shown.lines ?? []}
+        height={heights ? heights[shown.index] - separatorHeight : undefined}
+        onPress={() => follow(card.lead, shown.record)}
+      />
+    ),
+    [shown, card, heights, separatorHeight, follow],
   );
 });
 
@@ -153,7 +173,8 @@ export function RecordListScreen<E extends ReadPath>(props: RecordListScreenProp
   const card = typeof shows === 'function' ? null : shows;
 
   // The filter applies in the render of the keystroke itself: the list draws only a window of cards, each once,
-  // so holding the filtered cards back for a later render only made them come later.
+  // so holding the filtered cards back for a later render only made them come later. Only the cards out of view
+  // draw their new records a moment later (see `CardCell`).
   const [filterText, setText] = useState('');
   const [TextInputCari, setTextInputCari] = useState('');
   const captionId = useId();
@@ -162,7 +183,7 @@ export function RecordListScreen<E extends ReadPath>(props: RecordListScreenProp
   // length, never less than they take), so that a fast fling shows no empty frames and no text is cut. With large
   // text the cards are simply drawn one after another.
   const narrow = useNarrowText();
-  const { width: windowWidth, fontScale } = useWindowDimensions();
+  const { width: windowWidth, height: windowHeight, fontScale } = useWindowDimensions();
   const [listWidth, setListWidth] = useState<number | null>(null);
   const placeCards = card !== null && !narrow;
   const cardWidth = listWidth ?? windowWidth;
@@ -217,28 +238,54 @@ export function RecordListScreen<E extends ReadPath>(props: RecordListScreenProp
     });
   }, [cardHeights, dataSource, listPadding]);
 
+  // Where the list stands (how far it is scrolled, how high it is), so that a keystroke draws the cards in view
+  // first and those out of view after the frame that shows them. Until the list is laid out, the window's height.
+  const view = useRef({ top: 0, height: 0 });
+  const inView = useCallback(
+    (index: number) => {
+      const place = getItemLayout?.(null, index);
+      if (place === undefined) return true;
+      const { top, height } = view.current;
+      const bottom = top + (height || windowHeight);
+      return place.offset < bottom && place.offset + place.length > top;
+    },
+    [getItemLayout, windowHeight],
+  );
+
   const renderItem = useCallback(
-    ({ item }: { item: Keyed }) =>
+    ({ item, index }: { item: Keyed; index: number }) =>
       card ? (
         <CardCell
           item={item}
           card={card}
-          height={cardHeights ? cardHeights[item.index] - separatorHeight : undefined}
+          heights={cardHeights}
+          separatorHeight={separatorHeight}
           follow={follow}
+          inView={inView(index)}
         />
       ) : typeof shows === 'function' ? (
         <DrawnCell item={item} draw={shows} tools={tools} />
       ) : null,
-    [card, shows, cardHeights, separatorHeight, follow, tools],
+    [card, shows, cardHeights, separatorHeight, follow, tools, inView],
   );
 
   const end = useEndInView(endInView, records);
   const onListLayout = useCallback(
     (event: LayoutChangeEvent) => {
       end.onLayout?.(event);
+      view.current.height = event.nativeEvent.layout.height;
       setListWidth(event.nativeEvent.layout.width);
     },
     [end],
+  );
+
+  const endOnScroll = end.onScroll;
+  const onListScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      endOnScroll?.(event);
+      view.current.top = event.nativeEvent.contentOffset.y;
+    },
+    [endOnScroll],
   );
 
   const waiting = records === null && form.kind !== 'search';
@@ -285,6 +332,7 @@ export function RecordListScreen<E extends ReadPath>(props: RecordListScreenProp
       getItemLayout={getItemLayout}
       {...(getItemLayout ? placedListProps : null)}
       onLayout={onListLayout}
+      onScroll={onListScroll}
       ListEmptyComponent={noDataView ? NoDataView : null}
       contentContainerStyle={separator === 'gap' ? styles.cards : undefined}
       keyboardShouldPersistTaps="handled"

@@ -1,10 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { storedTextNow } from './platform/storedTextNow';
+
 // Operations are carried out strictly in the order they are issued: each waits for the one before it.
 let queue: Promise<unknown> = Promise.resolve();
+// How many operations are issued and not yet done.
+let underWay = 0;
 
 function inOrder<T>(operation: () => Promise<T>): Promise<T> {
-  const next = queue.then(operation, operation);
+  underWay += 1;
+  const next = queue.then(operation, operation).finally(() => {
+    underWay -= 1;
+  });
   queue = next.catch(() => undefined);
   return next;
 }
@@ -15,6 +22,11 @@ export type StoreSteps = Pick<typeof AsyncStorage, 'getItem' | 'multiSet' | 'mul
 /** The device's persistent store of texts by key (AsyncStorage; localStorage on the web). */
 export const LocalStore = {
   getItem: (key: string) => inOrder(() => AsyncStorage.getItem(key)),
+  /**
+   * The text stored under `key` when it can be read at once, as `getItem` issued now would find it: in a browser,
+   * while no operation is under way. Null when it has to be read with `getItem` (on phones, always).
+   */
+  peek: (key: string): string | null => (underWay === 0 ? storedTextNow(key) : null),
   multiSet: (pairs: [string, string][]) => inOrder(() => AsyncStorage.multiSet(pairs)),
   getAllKeys: () => inOrder(async () => [...(await AsyncStorage.getAllKeys())]),
   multiRemove: (keys: string[]) => inOrder(() => AsyncStorage.multiRemove(keys)),

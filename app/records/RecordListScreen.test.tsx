@@ -26,6 +26,7 @@ import { CollapsibleSection } from '../components/CollapsibleSection';
 import { LabelValueRow } from '../components/rows';
 import { RecordListScreen, type RecordListScreenProps } from './RecordListScreen';
 import { useRecords } from './useRecords';
+import * as storedText from '../platform/storedTextNow';
 import { RecordCard } from '../components/RecordCard';
 
 // The card as the list draws it, passed through unchanged: the tests see each time the list draws one.
@@ -137,30 +138,42 @@ describe('a loaded list', () => {
     expect(screen.queryAllByTestId('no-data')).toHaveLength(count);
   });
 
-  it('sends its request while the screen is first drawn, before the screen is laid out', async () => {
-    const sent = jest.spyOn(globalThis, 'fetch');
-    const hullRequests = () => sent.mock.calls.filter(([to]) => String(to).includes('hull_data.php')).length;
-    let sentByLayout: number | null = null;
-    function DrawnAfterTheList() {
-      useLayoutEffect(() => {
-        sentByLayout = hullRequests();
-      }, []);
-      return null;
-    }
-    const List = screenOf({});
-    answerPortal('hull_data.php', [{ name: 'A' }]);
-    await renderScreen(() => (
-      <>
-        <List />
-        <DrawnAfterTheList />
-      </>
-    ));
-    expect(await screen.findByText('name:A')).toBeTruthy();
-    expect(sentByLayout).toBe(1);
-    expect(portalRequests('hull_data.php')).toEqual([
-      'http://localhost:8090/api-quarlo/hull_data.php?noreg=null',
-    ]);
-  });
+  it.each([
+    ['a key of the app store', { store: 'noreg' }, false, 1],
+    ['a key of the device store, read at once where the platform can', { local: 'noreg' }, true, 1],
+    ['a key of the device store, read first where it has to be', { local: 'noreg' }, false, 0],
+  ] as const)(
+    'with %s, sends its request while the screen is first drawn, before the screen is laid out, when it can',
+    async (_case, source, readAtOnce, sentWhileDrawn) => {
+      jest.spyOn(storedText, 'storedTextNow').mockImplementation((key) => (readAtOnce ? `${key} 7` : null));
+      const sent = jest.spyOn(globalThis, 'fetch');
+      const hullRequests = () =>
+        sent.mock.calls.filter(([to]) => String(to).includes('hull_data.php')).length;
+      let sentByLayout: number | null = null;
+      function DrawnAfterTheList() {
+        useLayoutEffect(() => {
+          sentByLayout = hullRequests();
+        }, []);
+        return null;
+      }
+      const List = screenOf({ query: [['noreg', source]] });
+      answerPortal('hull_data.php', [{ name: 'A' }]);
+      await renderScreen(
+        () => (
+          <>
+            <List />
+            <DrawnAfterTheList />
+          </>
+        ),
+        { appStore: { ADD_NOREG: 'noreg 7' }, localStore: { noreg: 'noreg 7' } },
+      );
+      expect(await screen.findByText('name:A')).toBeTruthy();
+      expect(sentByLayout).toBe(sentWhileDrawn);
+      expect(portalRequests('hull_data.php')).toEqual([
+        'http://localhost:8090/api-quarlo/hull_data.php?noreg=noreg%207',
+      ]);
+    },
+  );
 
   it('drops an answer that arrives after the screen is gone, and loads anew when opened again', async () => {
     const held = heldAnswer([{ name: 'LATE' }]);

@@ -92,6 +92,10 @@ function valueNow(source: QuerySource, from: Sources): { value: unknown } | null
   if ('param' in source) return { value: from.params[source.param] };
   if ('search' in source) return { value: from.searchText };
   if ('value' in source) return { value: source.value };
+  if ('local' in source) {
+    const text = LocalStore.peek(source.local);
+    return text === null ? null : { value: text };
+  }
   return null;
 }
 

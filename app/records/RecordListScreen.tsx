@@ -109,30 +109,31 @@ const keyOfPlace = (_item: Keyed, index: number) => String(index);
 const CardCell = memo(function CardCell({
   item,
   card,
-  heights,
-  separatorHeight,
+  height,
   follow,
   inView,
 }: {
   item: Keyed;
   card: Card;
-  heights: readonly number[] | null;
-  separatorHeight: number;
+  height: number | undefined;
   follow: RecordTools['follow'];
   inView: boolean;
 }) {
-  const later = useDeferredValue(item);
-  const shown = inView ? item : later;
+  // The record and its height wait together: a card out of view draws both as they were until the later render.
+  const laterItem = useDeferredValue(item);
+  const laterHeight = useDeferredValue(height);
+  const shown = inView ? item : laterItem;
+  const shownHeight = inView ? height : laterHeight;
   return useMemo(
     () => (
       <RecordCard
         icon={card.icon}
         lines={shown.lines ?? []}
-        height={heights ? heights[shown.index] - separatorHeight : undefined}
+        height={shownHeight}
         onPress={() => follow(card.lead, shown.record)}
       />
     ),
-    [shown, card, heights, separatorHeight, follow],
+    [shown, shownHeight, card, follow],
   );
 });
 
@@ -258,8 +259,7 @@ export function RecordListScreen<E extends ReadPath>(props: RecordListScreenProp
         <CardCell
           item={item}
           card={card}
-          heights={cardHeights}
-          separatorHeight={separatorHeight}
+          height={cardHeights ? cardHeights[item.index] - separatorHeight : undefined}
           follow={follow}
           inView={inView(index)}
         />
